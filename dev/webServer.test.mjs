@@ -1,0 +1,116 @@
+// node --test dev/
+import { Buffer } from 'node:buffer';
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { startWebServer } from './webServer.mjs';
+
+const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
+const SECRET = 'not-part-of-the-build';
+
+function request(port, rawPath, method = 'GET') {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request({ host: '127.0.0.1', port, path: rawPath, method }, (response) => {
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode, type: response.headers['content-type'], text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+describe('web build server', () => {
+  let folder;
+  let web;
+  const files = {
+    'index.html': INDEX,
+    '_expo/static/js/web/entry-4f2a.js': 'console.log(1)',
+    '_expo/static/js/web/entry-4f2a.js.map': '{}',
+    '_expo/static/css/app-91c0.css': 'body{}',
+    'assets/fonts/MaterialCommunityIcons.ttf': 'ttf',
+    'assets/logo.png': 'png',
+    'assets/photo.jpg': 'jpg',
+    'assets/badge.svg': '<svg/>',
+    'favicon.ico': 'ico',
+    'metadata.json': '{"version":0}',
+    'help/index.html': '<title>help</title>',
+  };
+  before(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'gavelmark-web-'));
+    const root = path.join(folder, 'dist');
+    for (const [name, content] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+      writeFileSync(path.join(root, name), content);
+    }
+    writeFileSync(path.join(folder, 'secret.txt'), SECRET);
+    web = await startWebServer({ port: 0, root });
+  });
+  after(async () => {
+    await web?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  test('port 0 reports the port actually bound', () => {
+    assert.ok(web.port > 0);
+    assert.equal(web.origin, `http://127.0.0.1:${web.port}`);
+  });
+
+  const served = [
+    ['/', 'text/html; charset=utf-8', INDEX],
+    ['/_expo/static/js/web/entry-4f2a.js', 'text/javascript; charset=utf-8'],
+    ['/_expo/static/js/web/entry-4f2a.js.map', 'application/json; charset=utf-8'],
+    ['/_expo/static/css/app-91c0.css', 'text/css; charset=utf-8'],
+    ['/assets/fonts/MaterialCommunityIcons.ttf', 'font/ttf'],
+    ['/assets/logo.png', 'image/png'],
+    ['/assets/photo.jpg', 'image/jpeg'],
+    ['/assets/badge.svg', 'image/svg+xml'],
+    ['/favicon.ico', 'image/x-icon'],
+    ['/metadata.json?v=3', 'application/json; charset=utf-8'],
+    ['/help/', 'text/html; charset=utf-8', '<title>help</title>'],
+    // App routes fall back to the app.
+    ['/auctions', 'text/html; charset=utf-8', INDEX],
+    ['/auctions/surrey-public-auto-auction', 'text/html; charset=utf-8', INDEX],
+    ['/tips/', 'text/html; charset=utf-8', INDEX],
+  ];
+  for (const [rawPath, type, body] of served) {
+    test(`serves ${rawPath}`, async () => {
+      const answer = await request(web.port, rawPath);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.type, type);
+      if (body) assert.equal(answer.text, body);
+    });
+  }
+
+  const refused = [
+    '/missing.js',
+    '/assets/missing.png',
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    `/${encodeURIComponent(path.join(tmpdir(), 'secret.txt'))}`,
+    '/%00index.html',
+  ];
+  for (const rawPath of refused) {
+    test(`refuses ${rawPath}`, async () => {
+      const answer = await request(web.port, rawPath);
+      assert.equal(answer.status, 404);
+      assert.ok(!answer.text.includes(SECRET));
+      assert.notEqual(answer.text, INDEX);
+    });
+  }
+
+  test('writes are refused', async () => {
+    assert.equal((await request(web.port, '/index.html', 'PUT')).status, 405);
+  });
+
+  test('a folder without an export is reported', async () => {
+    await assert.rejects(startWebServer({ port: 0, root: path.join(folder, 'nothing') }), /expo export/);
+  });
+});

@@ -1,0 +1,67 @@
+// Opens the web build in headless Chromium for one test: a fresh context with the wanted
+// browser language, and the app's debug log and page errors collected.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+function chromiumPath() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!existsSync(given)) throw new Error(`CHROMIUM_PATH points at ${given}, which does not exist`);
+    return given;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+let browser;
+
+export async function launch() {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = undefined;
+}
+
+const appUrl = () => {
+  const url = process.env.E2E_WEB_URL;
+  if (!url) throw new Error('E2E_WEB_URL is not set: run the browser tests through e2e/run.mjs');
+  return url;
+};
+
+/**
+ * A new page on the app's home screen. Requests that would leave 127.0.0.1 are answered locally
+ * with an empty 204 so a test can never reach out; they are listed in `outside`.
+ */
+export async function openApp({ locale = 'en-US', viewport = { width: 412, height: 860 } } = {}) {
+  const context = await (await launch()).newContext({ locale, viewport, serviceWorkers: 'block' });
+  const outside = [];
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ status: 204, body: '' });
+    },
+  );
+  const page = await context.newPage();
+  const log = [];
+  const errors = [];
+  page.on('console', (message) => log.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(appUrl());
+  return { page, context, log, errors, outside };
+}

@@ -1,0 +1,22 @@
+// Exports the web build that the browser tests load, with its settings pointed at the test stack.
+import { spawnSync } from 'node:child_process';
+
+import { localStackEnv } from '../dev/stackEnv.mjs';
+import { testPorts, webBuildFolder } from './ports.mjs';
+
+const env = {
+  ...process.env,
+  ...localStackEnv({
+    sitePort: testPorts.site,
+    spanishSitePort: testPorts.spanishSite,
+    databasePort: testPorts.database,
+  }),
+  APP_ENV: 'development',
+  EXPO_NO_TELEMETRY: '1',
+};
+
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webBuildFolder, '--clear'], {
+  env,
+  stdio: 'inherit',
+});
+process.exit(result.status ?? 1);

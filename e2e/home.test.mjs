@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import { closeBrowser, openApp } from './browser.mjs';
+
+const english = [
+  'Auction Inventories',
+  'Auction Locator',
+  "Auction Buyer's Guide",
+  'Auction Tips & News',
+  'Sell Your Car at Auction',
+  'Gavelmark in Spanish',
+];
+
+const spanish = [
+  'Inventarios de Subastas',
+  'Localizador de Subastas',
+  'Guía de Licitadores de Subastas',
+  'Consejos y Noticias de Subastas',
+  'Venda su Auto en Subasta',
+  'Gavelmark en Español',
+];
+
+after(closeBrowser);
+
+describe('home screen', () => {
+  test('shows the title, the Info button and six English labels over the artwork', async () => {
+    const { page, context, errors } = await openApp({ locale: 'en-US' });
+    await page.getByText('Gavelnorth', { exact: false }).waitFor();
+    assert.equal(await page.title(), 'Gavelmark');
+    assert.equal(await page.getByText('Gavelnorth ', { exact: true }).count(), 1);
+    await page.getByRole('button', { name: 'Info' }).waitFor();
+    for (const label of english) await page.getByRole('button', { name: label, exact: true }).waitFor();
+    const pictures = await page.locator('img').evaluateAll((images) => images.map((image) => image.naturalWidth));
+    assert.ok(pictures.length >= 7 && pictures.every((width) => width > 0), `pictures drawn: ${pictures}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('follows a Spanish browser with Spanish labels; the title and the page title stay as they are', async () => {
+    const { page, context, errors } = await openApp({ locale: 'es-ES' });
+    for (const label of spanish) await page.getByRole('button', { name: label, exact: true }).waitFor();
+    assert.equal(await page.getByText('Gavelnorth ', { exact: true }).count(), 1);
+    assert.equal(await page.title(), 'Gavelmark');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('falls back to English for a language without a file', async () => {
+    const { page, context } = await openApp({ locale: 'fr-FR' });
+    for (const label of english) await page.getByRole('button', { name: label, exact: true }).waitFor();
+    await context.close();
+  });
+});

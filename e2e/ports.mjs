@@ -1,0 +1,9 @@
+// Ports of the stack the browser tests run against: apart from `npm start`'s, so both can run.
+export const testPorts = {
+  web: Number(process.env.E2E_WEB_PORT ?? 18081),
+  site: Number(process.env.E2E_SITE_PORT ?? 18090),
+  spanishSite: Number(process.env.E2E_SPANISH_SITE_PORT ?? 18091),
+  database: Number(process.env.E2E_DATABASE_PORT ?? 19000),
+};
+
+export const webBuildFolder = process.env.E2E_BUILD_DIR ?? 'dist-e2e';

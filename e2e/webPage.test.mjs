@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import { closeBrowser, openApp } from './browser.mjs';
+import { testPorts } from './ports.mjs';
+
+const site = `http://127.0.0.1:${testPorts.site}`;
+const spanishSite = `http://127.0.0.1:${testPorts.spanishSite}`;
+
+after(closeBrowser);
+
+const frame = (page) => page.locator('iframe[title="web page"]');
+
+/** The nearest scrolling ancestor of the home screen's buttons and its offset. */
+const homeScroll = (page) =>
+  page.getByRole('link', { name: 'Gavelmark web site' }).evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if (overflowY === 'auto' || overflowY === 'scroll') return node.scrollTop;
+    }
+    return null;
+  });
+
+describe('web page screen', () => {
+  test('the cover opens the site titled "Gavelmark"; the spinner gives way once loaded; back returns home unchanged', async () => {
+    const { page, context, errors, outside } = await openApp({ locale: 'es-MX', viewport: { width: 412, height: 520 } });
+    const home = page.getByRole('button', { name: 'Inventarios de Subastas', exact: true });
+    await home.waitFor();
+    await page.mouse.wheel(0, 120);
+    await page.waitForFunction(() => true);
+    const scrolled = await homeScroll(page);
+
+    await page.getByRole('link', { name: 'Gavelmark web site' }).click({ position: { x: 20, y: 10 } });
+    await page.getByRole('heading', { name: 'Gavelmark', exact: true }).waitFor();
+    assert.equal(await frame(page).getAttribute('src'), `${site}/`);
+    await page.frameLocator('iframe[title="web page"]').getByRole('heading').first().waitFor();
+    await page.getByLabel('Loading page').waitFor({ state: 'detached' });
+    for (const label of ['Reload', 'Open in browser']) await page.getByRole('button', { name: label }).waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await frame(page).waitFor({ state: 'detached' });
+    await home.waitFor();
+    assert.equal(await homeScroll(page), scrolled);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(outside, []);
+    await context.close();
+  });
+
+  test('the buyer\'s guide and the Spanish site open their pages with their titles', async () => {
+    const { page, context, errors } = await openApp({ locale: 'en-US' });
+    const cases = [
+      ["Auction Buyer's Guide", "Auction Buyer's Guide", `${site}/public-car-auction/`],
+      ['Gavelmark in Spanish', 'Gavelmark in Spanish', `${spanishSite}/`],
+    ];
+    for (const [button, title, url] of cases) {
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      assert.equal(await frame(page).getAttribute('src'), url);
+      await page.getByLabel('Loading page').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await frame(page).waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('reload loads the page again and open-in-browser opens it in a new tab', async () => {
+    const { page, context } = await openApp({ locale: 'en-US' });
+    await page.getByRole('link', { name: 'Gavelmark web site' }).click({ position: { x: 20, y: 10 } });
+    await page.getByLabel('Loading page').waitFor({ state: 'detached' });
+    const reloaded = page.waitForRequest((request) => request.url() === `${site}/` && request.frame() !== page.mainFrame());
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Open in browser' }).click()]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), `${site}/`);
+    // The new tab cannot reach back into the app.
+    assert.equal(await tab.evaluate(() => window.opener), null);
+    await context.close();
+  });
+});

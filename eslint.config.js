@@ -1,0 +1,39 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+// Outside SDKs are reached only through the adapters in src/platform/.
+const sdkOnlyInPlatform = {
+  patterns: [
+    { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the adapters in src/platform/.' },
+    { group: ['@react-native-firebase/*'], message: 'Use the adapters in src/platform/.' },
+    { group: ['react-native-webview', 'react-native-webview/*'], message: 'Use the adapters in src/platform/.' },
+    { group: ['react-native-maps', 'react-native-maps/*', '@vis.gl/*'], message: 'Use the adapters in src/platform/.' },
+    { group: ['react-native-google-mobile-ads'], message: 'Use the adapters in src/platform/.' },
+    { group: ['expo-location', 'expo-store-review', 'expo-web-browser', 'expo-linking'], message: 'Use the adapters in src/platform/.' },
+    { group: ['@react-native-async-storage/*', 'expo-localization'], message: 'Use the adapters in src/platform/.' },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', sdkOnlyInPlatform],
+      'no-console': 'error',
+    },
+  },
+  {
+    // Scripts that run in Node: the local servers, the browser tests, benchmarks and tools.
+    files: ['dev/**', 'e2e/**', 'bench/**', 'tools/**', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'test/**'],
+    // jest.mock factories load their stand-ins with require.
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type ActionProps = {
+  icon: IconName;
+  /** Says what the button does; also its tooltip in the browser. */
+  label: string;
+  onPress: () => void;
+  size?: number;
+};
+
+const ripple = { color: 'rgba(255, 255, 255, 0.3)', borderless: true, radius: 20 } as const;
+
+/** A white icon button of an app bar: the icon with an inset of 8 on every side. */
+export function AppBarAction({ icon, label, onPress, size = 24 }: ActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={ripple}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
+      {...(Platform.OS === 'web' ? { title: label } : null)}
+    >
+      <MaterialIcons name={icon} size={size} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The standard back arrow: closes the screen. */
+export function BackArrow() {
+  const navigation = useNavigation();
+  return (
+    <AppBarAction
+      icon="arrow-back"
+      label="Back"
+      onPress={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    />
+  );
+}
+
+type Props = {
+  title: string;
+  /** Shows the standard back arrow, which closes the screen. */
+  back?: boolean;
+  /** Actions at the right end. */
+  children?: ReactNode;
+};
+
+/** The Material app bar of every screen: accent background, white title, back arrow, actions. */
+export function AppBar({ title, back = true, children }: Props) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: barHeight + top }]}>
+      {back ? <BackArrow /> : null}
+      <Text style={[styles.title, back ? styles.titleAfterBack : null]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** Height of a Material app bar below the status bar. */
+export const barHeight = 56;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: colors.accent,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.24,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  action: { padding: 8, borderRadius: 20, margin: 4 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  title: { flex: 1, marginLeft: 12, color: colors.white, fontSize: 20, fontWeight: '500' },
+  titleAfterBack: { marginLeft: 20 },
+});

@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState, type Ref } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ImageSourcePropType,
+  type ScrollViewProps,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+
+/** Height of the header when the list is at its top. */
+export const expandedHeaderHeight = 220;
+// The Material app bar's height; the header never gets smaller than this below the status bar.
+const barHeight = 56;
+// The scroll position is followed on the UI thread where there is one (not in the browser).
+const useNativeDriver = Platform.OS !== 'web';
+
+const AnimatedScrollView = Animated.createAnimatedComponent(ScrollView);
+
+type TrackerProps = ScrollViewProps & { ref?: Ref<ScrollView>; scrollY: Animated.Value; data?: unknown };
+
+/**
+ * The list's scroll view, reporting its position to `scrollY` as well as to the list. The list
+ * itself is not an animated component: Animated looks through every prop of one for animated
+ * values, and would walk all the records of `data` at each drawing. For the same reason `data`,
+ * which the list hands on to its scroll view, stops here.
+ */
+function ScrollTracker({ scrollY, onScroll, data: _records, ...scrollView }: TrackerProps) {
+  const tracking = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver, listener: onScroll }),
+    [scrollY, onScroll],
+  );
+  return <AnimatedScrollView {...scrollView} onScroll={tracking} />;
+}
+
+type Props<Item> = Omit<FlatListProps<Item>, 'renderScrollComponent' | 'scrollEventThrottle'> & {
+  title: string;
+  picture: ImageSourcePropType;
+};
+
+/**
+ * A virtualized list under a large picture header that scrolls away with it until only an app
+ * bar's height is left, pinned at the top. The picture lies over the accent colour, moves at
+ * half the scrolling speed and fades out as the header collapses; the white title sits centred
+ * in the part of the header that stays. The back arrow stays at the top left throughout.
+ */
+export function CollapsingHeaderList<Item>({ title, picture, contentContainerStyle, ...list }: Props<Item>) {
+  const navigation = useNavigation();
+  const { top } = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const renderScrollComponent = useCallback(
+    (props: ScrollViewProps) => <ScrollTracker {...props} scrollY={scrollY} />,
+    [scrollY],
+  );
+
+  const travel = Math.max(expandedHeaderHeight - barHeight - top, 0);
+  const motion = useMemo(() => {
+    const range = { inputRange: [0, Math.max(travel, 1)], extrapolate: 'clamp' as const };
+    return {
+      header: { transform: [{ translateY: scrollY.interpolate({ ...range, outputRange: [0, -travel] }) }] },
+      picture: {
+        opacity: scrollY.interpolate({ inputRange: [0, travel * 0.5, Math.max(travel, 1)], outputRange: [1, 1, 0], extrapolate: 'clamp' }),
+        transform: [{ translateY: scrollY.interpolate({ ...range, outputRange: [0, travel / 2] }) }],
+      },
+    };
+  }, [scrollY, travel]);
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        {...list}
+        renderScrollComponent={renderScrollComponent}
+        scrollEventThrottle={16}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+      />
+      <Animated.View style={[styles.header, motion.header]}>
+        <Animated.Image source={picture} resizeMode="cover" style={[StyleSheet.absoluteFill, motion.picture]} />
+        <View style={styles.titleBand}>
+          <Animated.Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Animated.Text>
+        </View>
+      </Animated.View>
+      <View style={[styles.bar, { top }]}>
+        <Appbar.Action
+          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+          color={colors.white}
+          containerColor="transparent"
+          accessibilityLabel="Back"
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingTop: expandedHeaderHeight },
+  // Touches pass through the header to the list below, so it can be dragged from anywhere.
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: expandedHeaderHeight,
+    overflow: 'hidden',
+    backgroundColor: colors.accent,
+    pointerEvents: 'none',
+  },
+  titleBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: barHeight,
+    paddingHorizontal: 56,
+    justifyContent: 'center',
+  },
+  title: { color: colors.white, fontSize: 17, textAlign: 'center' },
+  bar: { position: 'absolute', left: 0, height: barHeight, justifyContent: 'center', pointerEvents: 'box-none' },
+});

@@ -1,0 +1,58 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './appNavigator';
+import { TranslationProvider } from './i18n';
+import type { TranslationSource } from './i18n/translations';
+import { startAdsSdk } from './platform/ads';
+import { GestureRoot } from './platform/gestureRoot';
+import { useSystemLocale } from './platform/language';
+import { setMapsApiKey } from './platform/mapsKey';
+import { settings } from './settings';
+import { colors } from './theme';
+
+export const appTitle = 'Gavelmark';
+
+const navigationTheme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.white },
+};
+
+type ProvidersProps = { locale: string | null; translations?: TranslationSource; children: ReactNode };
+
+/** Everything a screen relies on: gestures, safe areas, translations, navigation. */
+export function AppProviders({ locale, translations, children }: ProvidersProps) {
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <TranslationProvider locale={locale} source={translations}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+            {children}
+          </NavigationContainer>
+        </TranslationProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+/** The application root: title, the one light theme, translations and the navigation stack. */
+export function MyApp() {
+  const locale = useSystemLocale();
+  return (
+    <AppProviders locale={locale}>
+      <StatusBar style="light" />
+      <AppNavigator />
+    </AppProviders>
+  );
+}
+
+/** The entry: starts the ads SDK and hands over the maps key without waiting, then the root. */
+export function main(): void {
+  startAdsSdk(settings.admobAppId);
+  setMapsApiKey(settings.googleMapsApiKey);
+  registerRootComponent(MyApp);
+}

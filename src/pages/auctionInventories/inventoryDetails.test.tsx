@@ -1,0 +1,111 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { captureLog, renderWithApp } from '../../../test/render';
+import type { RootStackParamList, ScreenProps } from '../../navigation';
+import { canLaunch, launch } from '../../platform/urlLauncher';
+import { colors } from '../../theme';
+import { toRecords, type PlaceRecord } from '../auctionLocator/placeRecords';
+import InventoryDetails from './inventoryDetails';
+
+// The fake launcher keeps the real one's promise: it refuses addresses that could run code.
+jest.mock('../../platform/urlLauncher', () => ({
+  canLaunch: jest.fn(async (address: string) => require('../../utils/addresses').isLaunchableAddress(address)),
+  launch: jest.fn(async () => undefined),
+}));
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function WebPage({ route }: ScreenProps<'WebViewWidget'>) {
+  return <Text>{`web page "${route.params.title}" at ${route.params.url}`}</Text>;
+}
+
+function recordsOf(node: unknown): PlaceRecord[] {
+  const answer = toRecords(node);
+  if (answer.kind !== 'records') throw new Error('not a map');
+  return answer.records;
+}
+
+function renderDetails(records: readonly PlaceRecord[], index: number) {
+  return renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="InventoryDetails" component={InventoryDetails} initialParams={{ records, index }} />
+      <Stack.Screen name="WebViewWidget" component={WebPage} />
+    </Stack.Navigator>,
+  );
+}
+
+const adesa = 'ADESA Richmond Public Auction – B.C.';
+
+describe('InventoryDetails', () => {
+  const lines = captureLog();
+  beforeEach(() => {
+    lines.splice(0);
+    jest.mocked(launch).mockClear();
+    jest.mocked(canLaunch).mockClear();
+  });
+
+  it('shows the place in the app bar and one row per location, translucent first, then white', async () => {
+    const records = recordsOf({
+      a: { place: 'Calgary', locations: [] },
+      b: { place: 'Toronto', locations: [{ location: 'Mississauga' }, null, { location: 'Scarborough' }, { location: 'Oshawa' }] },
+    });
+    renderDetails(records, 1);
+    expect(await screen.findByText('Toronto')).toBeOnTheScreen();
+    const rows = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Mississauga', 'Scarborough', 'Oshawa']);
+    rows.forEach((row, j) =>
+      expect(row).toHaveStyle({ backgroundColor: j % 2 === 0 ? 'rgba(255, 255, 255, 0.7)' : colors.white }),
+    );
+    expect(within(rows[0]!).getByText('Mississauga')).toHaveStyle({ color: colors.accent, fontSize: 18, fontWeight: '600' });
+  });
+
+  it('shows an empty list for a place without locations', async () => {
+    renderDetails(recordsOf({ a: { place: 'Calgary' } }), 0);
+    expect(await screen.findByText('Calgary')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+  });
+
+  type Outcome = 'browser' | 'web page' | 'nothing';
+  const tapped = (link: string, ...more: string[]) => [`>>>>>>>>>>>>>>>>>>httpstest${link.substring(0, 5)}`, link, ...more];
+  const script = 'javascript:alert(document.cookie)';
+  const tabbed = 'java\tscript:alert(1)';
+  const data = 'data:text/html,<script>alert(1)</script>';
+  it.each<[string, Outcome, string, unknown, string[]]>([
+    ['a secure page', 'browser', 'Kelowna Yard', 'https://ebid.example/lots/', tapped('https://ebid.example/lots/')],
+    ['a plain HTTP page', 'web page', 'Aldergrove', 'http://127.0.0.1:8090/inventory/', tapped('http://127.0.0.1:8090/inventory/')],
+    ['HTTPS in capitals', 'web page', 'Oshawa', 'HTTPS://OSHAWA.EXAMPLE/', tapped('HTTPS://OSHAWA.EXAMPLE/')],
+    ['the named auction over plain HTTP', 'browser', adesa, 'http://adesa.example/', tapped('http://adesa.example/')],
+    ['that name with a hyphen', 'web page', 'ADESA Richmond Public Auction - B.C.', 'http://adesa.example/', tapped('http://adesa.example/')],
+    ['a link of four characters', 'nothing', 'Short', 'http', []],
+    ['a link that is a number', 'nothing', 'Numbered', 12345, []],
+    ['no link', 'nothing', 'Unlinked', undefined, []],
+    ['a javascript: link', 'nothing', 'Script', script, tapped(script, `Not a web page, not opened: ${script}`)],
+    ['a javascript: link with a tab inside', 'nothing', 'Tabbed', tabbed, tapped(tabbed, `Not a web page, not opened: ${tabbed}`)],
+    ['a data: link', 'nothing', 'Data', data, tapped(data, `Not a web page, not opened: ${data}`)],
+    ['a javascript: link of the named auction', 'nothing', adesa, script, tapped(script, `Could not launch ${script}`)],
+  ])('%s → %s', async (_case, outcome, name, link, log) => {
+    renderDetails(recordsOf({ a: { place: 'P', locations: [{ location: name, link }] } }), 0);
+    fireEvent.press(screen.getByRole('button', { name }));
+    await waitFor(() => {
+      expect(lines).toEqual(log);
+      expect(jest.mocked(launch).mock.calls).toEqual(outcome === 'browser' ? [[link]] : []);
+    });
+    if (outcome === 'web page') expect(screen.getByText(`web page "${name}" at ${link}`)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^web page/)).toBeNull();
+  });
+
+  it.each([
+    ['the launcher cannot open it', () => jest.mocked(canLaunch).mockResolvedValueOnce(false)],
+    ['opening it fails', () => jest.mocked(launch).mockRejectedValueOnce(new Error('no browser'))],
+    ['the launcher cannot tell', () => jest.mocked(canLaunch).mockRejectedValueOnce(new Error('no answer'))],
+  ])('writes "Could not launch" and the address to the debug log when %s', async (_case, refuse) => {
+    refuse();
+    const link = 'https://calgary.example/run-list/';
+    renderDetails(recordsOf({ a: { place: 'Calgary', locations: [{ location: 'Deerfoot', link }] } }), 0);
+    fireEvent.press(screen.getByRole('button', { name: 'Deerfoot' }));
+    await waitFor(() => expect(lines).toContain(`Could not launch ${link}`));
+    expect(lines).toEqual(['>>>>>>>>>>>>>>>>>>httpstesthttps', link, `Could not launch ${link}`]);
+  });
+});

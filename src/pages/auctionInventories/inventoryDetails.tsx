@@ -1,0 +1,110 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { AppBar } from '../../components/appBar';
+import { log } from '../../log';
+import type { ScreenProps } from '../../navigation';
+import { canLaunch, launch } from '../../platform/urlLauncher';
+import { colors } from '../../theme';
+import { isWebAddress } from '../../utils/addresses';
+import type { LocationEntry } from '../auctionLocator/placeRecords';
+
+/** This auction's inventory pages go to the browser whatever their scheme (en dash, one space each side). */
+export const browserOnlyLocation = 'ADESA Richmond Public Auction – B.C.';
+
+const pressed = 'rgba(182, 21, 28, 0.3)';
+
+/** Hands an address to the system's browser; a refusal goes to the debug log only. */
+async function _launchURL(address: string): Promise<void> {
+  try {
+    if (await canLaunch(address)) {
+      await launch(address);
+      return;
+    }
+  } catch {
+    // Refused all the same.
+  }
+  log(`Could not launch ${address}`);
+}
+
+type RowProps = { entry: LocationEntry; index: number; onOpen: (entry: LocationEntry) => void };
+
+const LocationRow = memo(function LocationRow({ entry, index, onOpen }: RowProps) {
+  return (
+    <TouchableRipple
+      style={[styles.row, index % 2 === 0 ? styles.translucent : styles.white]}
+      rippleColor={pressed}
+      underlayColor={pressed}
+      accessibilityRole="button"
+      accessibilityLabel={entry.location}
+      onPress={() => onOpen(entry)}
+    >
+      <View style={styles.box}>
+        <Text style={styles.location}>{entry.location}</Text>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const keyOfRow = (_entry: LocationEntry, index: number) => String(index);
+
+/**
+ * One auction place of the inventory list: a row per location, each opening the location's
+ * current inventory page. Secure pages, and every page of one auction site, open in the
+ * system's browser; the others in the app's own web page screen.
+ */
+export default function InventoryDetails({ navigation, route }: ScreenProps<'InventoryDetails'>) {
+  const { records, index } = route.params;
+  const record = records[index];
+  const locations = record?.locations ?? noLocations;
+
+  const open = useCallback(
+    ({ link, location: name }: LocationEntry) => {
+      if (typeof link !== 'string' || link.length < 5) return;
+      const prefix = link.substring(0, 5);
+      log(`>>>>>>>>>>>>>>>>>>httpstest${prefix}`);
+      log(link);
+      if (prefix === 'https' || name === browserOnlyLocation) {
+        void _launchURL(link);
+        return;
+      }
+      // The web page screen shows web pages only; a javascript: or data: link opens nothing.
+      if (!isWebAddress(link)) {
+        log(`Not a web page, not opened: ${link}`);
+        return;
+      }
+      navigation.push('WebViewWidget', { title: name, url: link });
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<LocationEntry>>(
+    ({ item, index: row }) => <LocationRow entry={item} index={row} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={record?.place ?? ''} />
+      <FlatList data={locations} renderItem={renderItem} keyExtractor={keyOfRow} bounces alwaysBounceVertical />
+    </View>
+  );
+}
+
+const noLocations: readonly LocationEntry[] = [];
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  row: {
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  translucent: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+  white: { backgroundColor: colors.white },
+  box: { minHeight: 50, alignItems: 'flex-start', justifyContent: 'flex-start', padding: 12 },
+  location: { color: colors.accent, fontSize: 18, fontWeight: '600' },
+});

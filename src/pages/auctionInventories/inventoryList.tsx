@@ -1,0 +1,25 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback } from 'react';
+
+import type { ScreenProps } from '../../navigation';
+import { colors } from '../../theme';
+import { PlaceList } from '../auctionLocator/placeList';
+import { usePlaceRecords } from '../auctionLocator/usePlaceRecords';
+
+// Font Awesome's solid camera-retro, U+F083.
+const camera = <FontAwesome5 name="camera-retro" solid size={22} color={colors.black} />;
+
+/**
+ * The auction places of the `inventories` node; a tap opens the place's inventory links. The
+ * database is asked for `place` order, but the list is sorted here all the same.
+ */
+export default function InventoryList({ navigation }: ScreenProps<'InventoryList'>) {
+  const { records, isLoading } = usePlaceRecords('inventories', 'place');
+
+  const open = useCallback(
+    (index: number) => navigation.push('InventoryDetails', { records, index }),
+    [navigation, records],
+  );
+
+  return <PlaceList title="Auction Inventories" icon={camera} records={records} isLoading={isLoading} onOpen={open} />;
+}

@@ -1,0 +1,25 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+
+import type { ScreenProps } from '../../navigation';
+import { colors } from '../../theme';
+import { PlaceList } from './placeList';
+import { usePlaceRecords } from './usePlaceRecords';
+
+const pin = <MaterialIcons name="location-on" size={24} color={colors.black} />;
+
+/** The auction places of the `locators` node; a tap opens the place's locations. */
+export default function AllLocationsList({ navigation }: ScreenProps<'AllLocationsList'>) {
+  const { records, isLoading } = usePlaceRecords('locators');
+
+  const open = useCallback(
+    (index: number) => {
+      // The locations details screen is not part of every build yet; until it is, a tap does nothing.
+      if (!navigation.getState().routeNames.includes('AllLocationsDetails')) return;
+      navigation.push('AllLocationsDetails', { records, index });
+    },
+    [navigation, records],
+  );
+
+  return <PlaceList title="Auction Locator" icon={pin} records={records} isLoading={isLoading} onOpen={open} />;
+}

@@ -1,0 +1,96 @@
+import { memo, useCallback, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { CollapsingHeaderList } from '../../components/collapsingHeaderList';
+import { Hourglass } from '../../components/hourglass';
+import { colors } from '../../theme';
+import type { PlaceRecord } from './placeRecords';
+
+const picture = require('../../../assets/black-red-cars.jpg');
+
+export const emptyListText = 'OOps!! No Locations Found';
+
+type Props = {
+  /** Header title. */
+  title: string;
+  /** Drawn at the start of every row. */
+  icon: ReactElement;
+  records: readonly PlaceRecord[];
+  isLoading: boolean;
+  /** A tap on row `index`. */
+  onOpen: (index: number) => void;
+};
+
+type RowProps = { record: PlaceRecord; index: number; icon: ReactElement; onOpen: (index: number) => void };
+
+const PlaceRow = memo(function PlaceRow({ record, index, icon, onOpen }: RowProps) {
+  return (
+    <TouchableRipple
+      style={[styles.row, index % 2 === 0 ? styles.grey : styles.white]}
+      accessibilityRole="button"
+      accessibilityLabel={record.place}
+      onPress={() => onOpen(index)}
+    >
+      <View style={styles.line}>
+        <View style={styles.icon}>{icon}</View>
+        <Text style={styles.place}>{record.place}</Text>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+const keyOfRow = (_record: PlaceRecord, index: number) => String(index);
+
+/**
+ * The list of auction places under the collapsing picture header, shared by the locations and
+ * the inventory lists: the loading animation until the records have arrived, then one row per
+ * record, alternately grey and white starting with grey, or the empty-list message. Only the
+ * rows in and near the visible part are drawn, so a node of thousands of places opens at once.
+ */
+export function PlaceList({ title, icon, records, isLoading, onOpen }: Props) {
+  const renderItem = useCallback<ListRenderItem<PlaceRecord>>(
+    ({ item, index }) => <PlaceRow record={item} index={index} icon={icon} onOpen={onOpen} />,
+    [icon, onOpen],
+  );
+  return (
+    <CollapsingHeaderList
+      title={title}
+      picture={picture}
+      data={isLoading ? [] : records}
+      renderItem={renderItem}
+      keyExtractor={keyOfRow}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      removeClippedSubviews={Platform.OS === 'android'}
+      ListEmptyComponent={
+        isLoading ? (
+          <View style={styles.fill}>
+            <Hourglass />
+          </View>
+        ) : (
+          <View style={[styles.fill, styles.centre]}>
+            <Text>{emptyListText}</Text>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: {
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  grey: { backgroundColor: colors.listGrey },
+  white: { backgroundColor: colors.white },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  icon: { width: 40, alignItems: 'center' },
+  place: { flex: 1, color: colors.accent, fontSize: 20, paddingVertical: 8, paddingRight: 8 },
+});

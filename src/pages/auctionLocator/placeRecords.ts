@@ -1,0 +1,105 @@
+// Auction place records: how a `locators` or `inventories` node turns into the list that the
+// place list screens show and hand on to their details screens.
+//
+// A node is a map of free-form keys to place records; each record has a `place` name and an
+// array of `locations`. Damaged data (a field missing or of another type) is shown as best it
+// can be rather than taking a screen down: see `toRecord` and `toLocations`.
+
+/** One location of a place; text fields that were missing or not text are '' or null. */
+export type LocationEntry = {
+  /** Name of the location; '' when missing or not text. */
+  location: string;
+  /** Web address: the site's page (locators) or the inventory page (inventories). */
+  link: string | null;
+  /** Latitude in degrees; null when not a number. */
+  lat: number | null;
+  /** Longitude in degrees (the database key is `lang`); null when not a number. */
+  lang: number | null;
+  address: string | null;
+  /** Telephone number as the user should read it. */
+  number: string | null;
+  /** Auction days and times in free text; null when absent. */
+  schedule: string | null;
+};
+
+/** One child of the `locators` or `inventories` node. */
+export type PlaceRecord = {
+  /** Name of the auction place, the list's sort key; '' when missing or not text. */
+  place: string;
+  locations: readonly LocationEntry[];
+};
+
+/** The node's value as received: a map of key to place record. */
+export type NodeValue = Readonly<Record<string, unknown>>;
+
+export type Answer =
+  /** A map (or no node at all, read as an empty map): the records in display order. */
+  | { kind: 'records'; nodeValue: NodeValue; records: PlaceRecord[] }
+  /** Not a map (an array, a text, a number): the whole answer is ignored. */
+  | { kind: 'dropped' };
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const numberOrNull = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+function toLocation(entry: Record<string, unknown>): LocationEntry {
+  return {
+    location: textOrNull(entry.location) ?? '',
+    link: textOrNull(entry.link),
+    lat: numberOrNull(entry.lat),
+    lang: numberOrNull(entry.lang),
+    address: textOrNull(entry.address),
+    number: textOrNull(entry.number),
+    schedule: textOrNull(entry.schedule),
+  };
+}
+
+/**
+ * The entries of a `locations` value. An array whose middle elements were deleted arrives with
+ * null holes, or, once most of it is gone, as a map keyed "0", "2", …: both give the remaining
+ * entries in position order. Anything that is not an entry (a hole, a text) is left out.
+ */
+export function toLocations(value: unknown): LocationEntry[] {
+  const entries = Array.isArray(value) ? value : isMap(value) ? Object.values(value) : [];
+  const locations: LocationEntry[] = [];
+  for (const entry of entries) {
+    if (isMap(entry)) locations.push(toLocation(entry));
+  }
+  return locations;
+}
+
+/** A record from one child of the node; a child that is not a map has no name and no locations. */
+export function toRecord(child: unknown): PlaceRecord {
+  if (!isMap(child)) return { place: '', locations: [] };
+  return { place: textOrNull(child.place) ?? '', locations: toLocations(child.locations) };
+}
+
+/**
+ * Plain text order of `place`, UTF-16 code unit by code unit: no locale, no case or accent
+ * folding ("Calgary" < "Vancouver" < "abbotsford"). Equal names come in no defined order.
+ */
+export function comparePlaces(a: PlaceRecord, b: PlaceRecord): number {
+  return a.place < b.place ? -1 : a.place > b.place ? 1 : 0;
+}
+
+/** Sorts in place by `comparePlaces` and returns the same list. */
+export function sortByPlace(records: PlaceRecord[]): PlaceRecord[] {
+  return records.sort(comparePlaces);
+}
+
+/**
+ * Turns a snapshot value into the records in display order. The keys are dropped: the database
+ * order of the children (even one asked of the database) never decides the displayed order.
+ */
+export function toRecords(value: unknown): Answer {
+  if (value === null || value === undefined) return { kind: 'records', nodeValue: {}, records: [] };
+  if (!isMap(value)) return { kind: 'dropped' };
+  const children = Object.values(value);
+  const records = new Array<PlaceRecord>(children.length);
+  for (let i = 0; i < children.length; i += 1) records[i] = toRecord(children[i]);
+  return { kind: 'records', nodeValue: value, records: sortByPlace(records) };
+}

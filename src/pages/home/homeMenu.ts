@@ -1,0 +1,98 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { Navigation } from '../../navigation';
+import { required, settings, siteAddress } from '../../settings';
+
+/** What a home control needs to open its destination: the stack and the translation lookup. */
+export type MenuContext = { navigation: Navigation; translate: (key: string) => string };
+
+export type MenuEntry = {
+  icon: ImageSourcePropType;
+  /** The icon lies on the accent colour; otherwise the black button shows through. */
+  accentBackground: boolean;
+  labelKey: string;
+  open: (context: MenuContext) => void;
+};
+
+/** The Spanish label of the buyer's guide entry; with it the entry opens the in-app Spanish guide. */
+export const spanishGuideLabel = 'Guía de Licitadores de Subastas';
+
+export type BuyersGuideChoice =
+  | { kind: 'spanishGuide'; title: string }
+  | { kind: 'webPage'; title: string; path: string };
+
+/**
+ * The buyer's guide entry follows the loaded label, not the device language: only the exact
+ * Spanish text (accents and capitals included) opens the in-app Spanish guide.
+ */
+export function chooseBuyersGuide(label: string): BuyersGuideChoice {
+  return label === spanishGuideLabel
+    ? { kind: 'spanishGuide', title: label }
+    : { kind: 'webPage', title: "Auction Buyer's Guide", path: '/public-car-auction/' };
+}
+
+// Destinations not part of this build yet do nothing when tapped.
+const notYet = (): void => undefined;
+
+/** Opens a page of one of the maker's sites in the in-app web page screen. */
+function openWebPage({ navigation }: MenuContext, title: string, base: string | null, name: string, path: string) {
+  const site = required(base, name, `the page ${path} of that site`);
+  if (site) navigation.push('WebViewWidget', { title, url: siteAddress(site, path) });
+}
+
+export function openSite(context: MenuContext): void {
+  openWebPage(context, 'Gavelmark', settings.siteUrl, 'SITE_URL', '/');
+}
+
+export function openPrivacyPolicy({ navigation }: MenuContext): void {
+  navigation.push('PrivacyPolicy');
+}
+
+function openBuyersGuide(context: MenuContext): void {
+  const choice = chooseBuyersGuide(context.translate('main-item-4'));
+  if (choice.kind === 'spanishGuide') context.navigation.push('AuctionBuyersGuideSpanish', { title: choice.title });
+  else openWebPage(context, choice.title, settings.siteUrl, 'SITE_URL', choice.path);
+}
+
+function openSpanishSite(context: MenuContext): void {
+  openWebPage(context, context.translate('main-item-7'), settings.spanishSiteUrl, 'SPANISH_SITE_URL', '/');
+}
+
+export const menu: readonly MenuEntry[] = [
+  {
+    icon: require('../../../assets/newicons/view_inventories.png'),
+    accentBackground: true,
+    labelKey: 'main-item-1',
+    open: ({ navigation }) => navigation.push('InventoryList'),
+  },
+  {
+    icon: require('../../../assets/newicons/directions.png'),
+    accentBackground: true,
+    labelKey: 'main-item-2',
+    open: ({ navigation }) => navigation.push('AllLocationsList'),
+  },
+  {
+    icon: require('../../../assets/newicons/auction_buyers_guide.png'),
+    accentBackground: true,
+    labelKey: 'main-item-4',
+    open: openBuyersGuide,
+  },
+  {
+    icon: require('../../../assets/newicons/auction_tips.png'),
+    accentBackground: false,
+    labelKey: 'main-item-5',
+    open: notYet,
+  },
+  {
+    icon: require('../../../assets/newicons/sell_car.png'),
+    accentBackground: false,
+    labelKey: 'main-item-6',
+    open: ({ navigation }) => navigation.push('SellYourCar'),
+  },
+  {
+    icon: require('../../../assets/newicons/en_espanol.png'),
+    accentBackground: false,
+    labelKey: 'main-item-7',
+    open: openSpanishSite,
+  },
+];

@@ -1,0 +1,77 @@
+import { screen } from '@testing-library/react-native';
+
+import { captureLog, renderApp } from '../../../test/render';
+import { chooseBuyersGuide } from './homeMenu';
+
+const englishLabels = [
+  'Auction Inventories',
+  'Auction Locator',
+  "Auction Buyer's Guide",
+  'Auction Tips & News',
+  'Sell Your Car at Auction',
+  'Gavelmark in Spanish',
+];
+
+describe('MyHomePage', () => {
+  const lines = captureLog();
+  beforeEach(() => lines.splice(0));
+
+  it('shows the untranslated title with its trailing blank, the Info button and the six labels in order', async () => {
+    renderApp({ locale: 'en-CA' });
+    expect(await screen.findByText('Gavelnorth ')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Info' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Gavelmark web site' })).toBeOnTheScreen();
+    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(buttons.filter((label) => englishLabels.includes(label))).toEqual(englishLabels);
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['es-ES', 'Guía de Licitadores de Subastas'],
+    ['es', 'Guía de Licitadores de Subastas'],
+    ['fr-FR', "Auction Buyer's Guide"],
+    [null, "Auction Buyer's Guide"],
+  ])('labels button 3 for the system language %s', async (locale, label) => {
+    renderApp({ locale });
+    expect(await screen.findByRole('button', { name: label })).toBeOnTheScreen();
+    expect(screen.getByText('Gavelnorth ')).toBeOnTheScreen();
+  });
+
+  it('shows the raw keys, still as buttons, with one log line per lookup when no translation loads', async () => {
+    renderApp({
+      translations: () => {
+        throw new Error('missing');
+      },
+    });
+    for (const key of ['main-item-1', 'main-item-2', 'main-item-4', 'main-item-5', 'main-item-6', 'main-item-7']) {
+      expect(await screen.findByRole('button', { name: key })).toBeOnTheScreen();
+      expect(lines).toContain(`**${key}** not found`);
+    }
+    expect(new Set(lines).size).toBe(6);
+  });
+
+  it('treats a label that is an object or a number as missing', async () => {
+    renderApp({
+      translations: () => ({ 'main-item-1': { text: 'x' }, 'main-item-2': 7, 'main-item-4': 'Guide', nested: {} }),
+    });
+    expect(await screen.findByRole('button', { name: 'main-item-1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'main-item-2' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Guide' })).toBeOnTheScreen();
+    expect(lines).toEqual(expect.arrayContaining(['**main-item-1** not found', '**main-item-2** not found']));
+  });
+});
+
+describe('chooseBuyersGuide', () => {
+  it.each([
+    ['Guía de Licitadores de Subastas', 'spanishGuide'],
+    ['Guia de Licitadores de Subastas', 'webPage'],
+    ['Guía de licitadores de Subastas', 'webPage'],
+    ['Guía de Licitadores de Subastas ', 'webPage'],
+    ["Auction Buyer's Guide", 'webPage'],
+    ['main-item-4', 'webPage'],
+  ])('%j opens the %s', (label, kind) => {
+    const choice = chooseBuyersGuide(label);
+    expect(choice.kind).toBe(kind);
+    expect(choice.title).toBe(kind === 'spanishGuide' ? label : "Auction Buyer's Guide");
+  });
+});

@@ -1,0 +1,107 @@
+import { memo, useMemo } from 'react';
+import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppBar, AppBarAction } from '../../components/appBar';
+import { useTranslate } from '../../i18n';
+import type { ScreenProps } from '../../navigation';
+import { colors } from '../../theme';
+import { menu, openPrivacyPolicy, openSite, type MenuContext, type MenuEntry } from './homeMenu';
+
+const background = require('../../../assets/tyrebackground.jpg');
+const cover = require('../../../assets/canadaHomeCover.png');
+
+const lightRipple = { color: 'rgba(255, 255, 255, 0.24)', foreground: true } as const;
+
+/** Width over height of a bundled picture, so the icon's height follows its proportions. */
+function aspectOf(source: MenuEntry['icon']): number {
+  // The browser's Image has no resolveAssetSource; the menu icons are square.
+  const resolved = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : null;
+  return resolved?.width && resolved.height ? resolved.width / resolved.height : 1;
+}
+
+// Worked out once: the pictures do not change while the app runs.
+const iconAspects = new Map(menu.map((entry) => [entry, aspectOf(entry.icon)]));
+
+type ButtonProps = { entry: MenuEntry; label: string; iconWidth: number; context: MenuContext };
+
+const MenuButton = memo(function MenuButton({ entry, label, iconWidth, context }: ButtonProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
+      android_ripple={lightRipple}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => entry.open(context)}
+    >
+      <View style={styles.buttonRow}>
+        <Image
+          source={entry.icon}
+          style={[
+            { width: iconWidth, aspectRatio: iconAspects.get(entry) ?? 1 },
+            entry.accentBackground ? styles.accent : null,
+          ]}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.label}>{label}</Text>
+        <View />
+      </View>
+    </Pressable>
+  );
+});
+
+/** The home screen: the cover picture and the six menu buttons over the background picture. */
+export default function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
+  const translate = useTranslate();
+  const { width, height } = useWindowDimensions();
+  const context = useMemo<MenuContext>(() => ({ navigation, translate }), [navigation, translate]);
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Gavelnorth " back={false}>
+        <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
+      </AppBar>
+      <ImageBackground source={background} resizeMode="cover" style={styles.body}>
+        <ScrollView>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Gavelmark web site"
+            android_ripple={lightRipple}
+            onPress={() => openSite(context)}
+            style={({ pressed }) => (pressed && Platform.OS !== 'android' ? styles.pressedCover : null)}
+          >
+            <Image source={cover} resizeMode="cover" style={{ width, height: height * 0.2 }} />
+          </Pressable>
+          {menu.map((entry, position) => (
+            <View key={entry.labelKey} style={position > 0 ? styles.gap : null}>
+              <MenuButton
+                entry={entry}
+                label={translate(entry.labelKey)}
+                iconWidth={width * 0.16}
+                context={context}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  body: { flex: 1 },
+  gap: { marginTop: 8 },
+  button: {
+    backgroundColor: colors.button,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonRow: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.8 },
+  pressedCover: { opacity: 0.85 },
+  accent: { backgroundColor: colors.accent },
+  label: { flex: 1, marginLeft: 18, color: colors.white, fontSize: 20 },
+});

@@ -1,0 +1,106 @@
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppBar } from '../../components/appBar';
+import { InformationList } from '../../components/informationList';
+import type { Navigation, ScreenProps } from '../../navigation';
+import { required, settings, siteAddress } from '../../settings';
+import { colors } from '../../theme';
+
+const keysPicture = require('../../../assets/car-keys-sold.jpg');
+
+/** Both linked pages open in the in-app web page screen under the app's name. */
+const webPageTitle = 'Gavelmark';
+
+function _openWebPage(navigation: Navigation, base: string | null, path: string) {
+  if (base === null) return;
+  navigation.push('WebViewWidget', { title: webPageTitle, url: siteAddress(base, path) });
+}
+
+// Settings are read on each tap, so a missing one is reported when the link is used.
+function _openKellyBlueBook(navigation: Navigation) {
+  _openWebPage(navigation, required(settings.kellyBlueBookUrl, 'KELLY_BLUE_BOOK_URL', 'the Kelly Blue Book link'), '/');
+}
+
+function _openCarValueGuide(navigation: Navigation) {
+  _openWebPage(
+    navigation,
+    required(settings.siteUrl, 'SITE_URL', 'the car value guide link'),
+    '/how-find-used-car-value-worth/',
+  );
+}
+
+/** Why and how to sell a car at a public auction, with three frequently asked questions. */
+export default function SellYourCar({ navigation }: ScreenProps<'SellYourCar'>) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Sell Your Car" />
+      <InformationList
+        header={
+          <Image
+            source={keysPicture}
+            resizeMode="cover"
+            style={[styles.picture, { height: width * 0.4 }]}
+            accessibilityIgnoresInvertColors
+          />
+        }
+      >
+        <Text style={styles.text}>
+          {'Public car auctions are the '}
+          <Text style={styles.bold}>{'best '}</Text>
+          {'and '}
+          <Text style={styles.bold}>{'easiest '}</Text>
+          {
+            'way to sell your car or truck without the hassle. An auction gives you a safe, secure place to show your vehicle to hundreds of buyers at the same time, so there is no need to meet strangers who answered an online classified ad, and you still get a good price.'
+          }
+        </Text>
+        <Text style={styles.text}>
+          Every week, public auctions bring hundreds of buyers to their locations, all of them looking for their next
+          car or truck.
+        </Text>
+        <Text style={styles.text}>
+          Rather than leaving your vehicle out in a parking lot with a sign in the window, bring it to an auction. For a
+          small fee, the auction gets you what your vehicle is really worth.
+        </Text>
+        <Text style={[styles.text, styles.bold]}>{'Frequently Asked Questions'}</Text>
+        <Text style={[styles.text, styles.question]}>
+          {'1. Can I set a price for my car or does it sell for how much it brings during the auto auction?'}
+        </Text>
+        <Text style={styles.text}>
+          You can set a minimum reserve price, and your car will not be sold for anything less. Private sellers often
+          run a vehicle through the auction a few times before it sells, so don’t be discouraged if it doesn’t go the
+          first time.
+        </Text>
+        <Text style={[styles.text, styles.question]}>
+          {'2. How do I determine how much I should sell my vehicle for?'}
+        </Text>
+        <Text style={styles.text}>
+          {'You could use '}
+          <Text style={styles.link} accessibilityRole="link" onPress={() => _openKellyBlueBook(navigation)}>
+            {'Kelly Blue Book'}
+          </Text>
+          {'as a starting point. Also, here is a guide for finding out '}
+          <Text style={styles.link} accessibilityRole="link" onPress={() => _openCarValueGuide(navigation)}>
+            {'how much your car is worth.'}
+          </Text>
+        </Text>
+        <Text style={[styles.text, styles.question]}>
+          {'3. How much does it cost to sell my vehicle at an auto auction?'}
+        </Text>
+        <Text style={styles.text}>
+          The auction charges a seller’s fee only once your car sells. The fee depends on the auction location and on
+          the sale price; it is typically a few hundred dollars, and more for expensive vehicles.
+        </Text>
+      </InformationList>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  picture: { width: '100%' },
+  text: { color: colors.black, fontSize: 20, fontWeight: '400' },
+  bold: { fontWeight: '700' },
+  question: { fontWeight: '500' },
+  link: { color: colors.accent },
+});

@@ -1,0 +1,143 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { captureLog } from '../../../test/log';
+import { renderWithApp } from '../../../test/render';
+import type { RootStackParamList, ScreenProps } from '../../navigation';
+import { launch } from '../../platform/urlLauncher';
+import type { WebViewFrameProps } from '../../platform/webView';
+import type { WebViewEvent, WebViewHandle } from '../../platform/webViewHandle';
+import WebViewWidget from './webviewWidget';
+
+jest.mock('../../platform/urlLauncher', () => ({ launch: jest.fn(async () => undefined), canLaunch: jest.fn() }));
+
+// The web view itself is the platform's: the stand-in records what the screen hands it and lets
+// the test play the view's events.
+const frames: WebViewFrameProps[] = [];
+const reloads: string[] = [];
+jest.mock('../../platform/webView', () => ({
+  WebViewFrame: (props: WebViewFrameProps) => {
+    const { useEffect } = require('react');
+    const { Text: FrameText } = require('react-native');
+    frames.push(props);
+    useEffect(() => props.handle.attach({ reload: (url: string) => reloads.push(url), close: () => undefined }), [props.handle]);
+    return <FrameText>frame {props.url}</FrameText>;
+  },
+}));
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+let opened = 'https://site.example/';
+
+function Below({ navigation }: ScreenProps<'MyHomePage'>) {
+  return <Text onPress={() => navigation.push('WebViewWidget', { title: 'Gavelmark', url: opened })}>below</Text>;
+}
+
+function renderWebPage({ withScreenBelow = true, url = 'https://site.example/' } = {}) {
+  opened = url;
+  const view = renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      {withScreenBelow ? <Stack.Screen name="MyHomePage" component={Below} /> : null}
+      <Stack.Screen name="WebViewWidget" component={WebViewWidget} initialParams={{ title: 'Gavelmark', url }} />
+    </Stack.Navigator>,
+  );
+  if (withScreenBelow) fireEvent.press(screen.getByText('below'));
+  return view;
+}
+
+const handle = (): WebViewHandle => {
+  const last = frames.at(-1);
+  if (!last) throw new Error('no web view was opened');
+  return last.handle;
+};
+const play = (...events: WebViewEvent[]) => act(() => events.forEach((event) => handle().emit(event)));
+const finish = (url: string): WebViewEvent => ({ type: 'stateChanged', kind: 'finishLoad', url, navigationType: -1 });
+const state = (kind: 'shouldStart' | 'startLoad' | 'abortLoad', url: string): WebViewEvent => ({ type: 'stateChanged', kind, url, navigationType: -1 });
+const spinner = () => screen.queryByLabelText('Loading page');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  frames.length = 0;
+  reloads.length = 0;
+  jest.mocked(launch).mockClear();
+});
+
+describe('WebViewWidget', () => {
+  const lines = captureLog();
+
+  it('shows the title and the spinner until the first page finishes, then never again', () => {
+    renderWebPage();
+    expect(screen.getByText('Gavelmark')).toBeOnTheScreen();
+    expect(screen.getByText('frame https://site.example/')).toBeOnTheScreen();
+    play(state('shouldStart', 'https://site.example/'), state('startLoad', 'https://site.example/'), state('abortLoad', 'https://site.example/'));
+    expect(spinner()).toBeOnTheScreen();
+
+    play(finish('https://site.example/'));
+    expect(spinner()).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Reload'));
+    play(state('startLoad', 'https://site.example/'), { type: 'urlChanged', url: 'https://site.example/next' }, state('startLoad', 'https://site.example/next'));
+    expect(spinner()).toBeNull();
+  });
+
+  it('reloads and opens in the browser the last address the view reported, the first one before any report', () => {
+    renderWebPage();
+    fireEvent.press(screen.getByLabelText('Reload'));
+    fireEvent.press(screen.getByLabelText('Open in browser'));
+    play({ type: 'urlChanged', url: 'https://site.example/public-car-auction/' }, finish('https://site.example/public-car-auction/'));
+    fireEvent.press(screen.getByLabelText('Reload'));
+    fireEvent.press(screen.getByLabelText('Open in browser'));
+    expect(reloads).toEqual(['https://site.example/', 'https://site.example/public-car-auction/']);
+    expect(jest.mocked(launch).mock.calls).toEqual([['https://site.example/'], ['https://site.example/public-car-auction/']]);
+  });
+
+  it.each([
+    [true, 'pops exactly its own route', 'below'],
+    [false, 'stays open', 'Gavelmark'],
+  ])('on a destroyed view with a screen below %s: %s', (withScreenBelow, _outcome, shown) => {
+    renderWebPage({ withScreenBelow });
+    play({ type: 'destroyed' });
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    if (withScreenBelow) expect(screen.queryByText('Gavelmark')).toBeNull();
+  });
+
+  it('lets go of its listeners and its web view when it closes', () => {
+    renderWebPage();
+    const closed = handle();
+    fireEvent.press(screen.getByLabelText('Back'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('below')).toBeOnTheScreen();
+    expect(closed.released).toBe(true);
+    // A late event from the view finds no listener: nothing pops the screen below.
+    act(() => closed.emit({ type: 'destroyed' }));
+    expect(screen.getByText('below')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['https://site.example/', 'frame', []],
+    ['http://127.0.0.1:8090/inventory/surrey/', 'frame', []],
+    ['tel:604-555-0142', 'launch', ['tel:604-555-0142']],
+    ['javascript:alert(document.cookie)', 'drop', []],
+    ['JAVASCRIPT:alert(1)', 'drop', []],
+    ['data:text/html,<script>alert(1)</script>', 'drop', []],
+    ['file:///data/data/app/secrets.xml', 'drop', []],
+    ['intent://scan/#Intent;scheme=zxing;end', 'drop', []],
+  ])('first address %s: %s', (url, outcome, launched) => {
+    renderWebPage({ url });
+    expect(frames.length > 0).toBe(outcome === 'frame');
+    expect(jest.mocked(launch).mock.calls.map(([address]) => address)).toEqual(launched);
+    if (outcome === 'drop') expect(lines).toContain(`Web page screen: not opening ${url}`);
+  });
+
+  it('hands app addresses the page opens to the system and drops the rest', () => {
+    renderWebPage();
+    act(() => {
+      frames.at(-1)?.onAppAddress('mailto:sales@auctions.example');
+      frames.at(-1)?.onDroppedAddress('javascript:alert(1)');
+    });
+    expect(launch).toHaveBeenCalledWith('mailto:sales@auctions.example');
+    expect(lines).toContain('Web page screen: not opening javascript:alert(1)');
+  });
+});

@@ -1,0 +1,127 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import { AppBar } from '../../components/appBar';
+import { errorText, log } from '../../log';
+import type { ScreenProps } from '../../navigation';
+import { launch } from '../../platform/urlLauncher';
+import { WebViewFrame } from '../../platform/webView';
+import { createWebViewHandle } from '../../platform/webViewHandle';
+import { colors } from '../../theme';
+import { routeAddress } from '../../utils/addresses';
+
+function openOutside(address: string): void {
+  launch(address).catch((error: unknown) => log(`Could not launch ${address}: ${errorText(error)}`));
+}
+
+function dropAddress(address: string): void {
+  log(`Web page screen: not opening ${address}`);
+}
+
+/** The spinner of the bottom bar while no page has finished loading yet, else nothing. */
+function _buildLoading(isLoading: boolean) {
+  return isLoading ? (
+    <View style={styles.spinnerBox}>
+      <ActivityIndicator color={colors.white} size={32} accessibilityLabel="Loading page" />
+    </View>
+  ) : (
+    <View />
+  );
+}
+
+/** A web page inside the app, between its app bar and a bar with reload and open-in-browser. */
+export default function WebViewWidget({ route, navigation }: ScreenProps<'WebViewWidget'>) {
+  const { title, url } = route.params;
+  const [handle] = useState(createWebViewHandle);
+  const [isLoading, setIsLoading] = useState(true);
+  const currentUrl = useRef<string | null>(null);
+  // Only web pages load in the view; the first address is checked before the view exists.
+  const [firstRoute] = useState(() => routeAddress(url));
+
+  useEffect(() => {
+    const unsubscribe = handle.subscribe((event) => {
+      switch (event.type) {
+        case 'urlChanged':
+          currentUrl.current = event.url;
+          break;
+        case 'stateChanged':
+          // Once a page has finished, the spinner is gone for good: not back on reload or links.
+          if (event.kind === 'finishLoad') setIsLoading(false);
+          break;
+        case 'destroyed':
+          if (navigation.canGoBack()) navigation.pop();
+          break;
+      }
+    });
+    return () => {
+      unsubscribe();
+      handle.release();
+    };
+  }, [handle, navigation]);
+
+  useEffect(() => {
+    if (firstRoute === 'launch') openOutside(url);
+    else if (firstRoute === 'drop') dropAddress(url);
+  }, [firstRoute, url]);
+
+  const address = () => currentUrl.current ?? url;
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={title} />
+      <View style={styles.body}>
+        {firstRoute === 'load' ? (
+          <WebViewFrame
+            handle={handle}
+            url={url}
+            onAppAddress={openOutside}
+            onDroppedAddress={dropAddress}
+            spinnerColor={colors.accent}
+          />
+        ) : null}
+      </View>
+      <View style={styles.bottomBar}>
+        {_buildLoading(isLoading)}
+        <View style={styles.actions}>
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+            iconColor={colors.white}
+            rippleColor="rgba(33, 150, 243, 0.4)"
+            size={30}
+            accessibilityLabel="Reload"
+            onPress={() => {
+              const target = address();
+              if (routeAddress(target) === 'load') handle.reload(target);
+            }}
+          />
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="open-in-browser" size={size} color={color} />}
+            iconColor={colors.white}
+            rippleColor="rgba(0, 0, 0, 0.4)"
+            size={30}
+            accessibilityLabel="Open in browser"
+            onPress={() => openOutside(address())}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bottomBar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    // The accent colour at 0.9 opacity.
+    backgroundColor: 'rgba(182, 21, 28, 0.9)',
+    paddingLeft: 12,
+  },
+  spinnerBox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row' },
+});

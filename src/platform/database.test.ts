@@ -1,0 +1,139 @@
+import { deleteApp, getApps } from 'firebase/app';
+import { getDatabase, ref, set, update } from 'firebase/database';
+
+import { captureLog } from '../../test/log';
+import { startLocalDatabase, type LocalDatabase } from '../../test/localDatabase';
+import { settings } from '../settings';
+import { readNodeOnce } from './database';
+import { firebaseApp } from './firebaseApp';
+
+const fixture = require('../../test/fixtures/database.json');
+
+// The adapter reads its address from the build settings; here they point at the local server
+// started below, which enforces the committed database.rules.json.
+jest.mock('../settings', () => {
+  const actual = jest.requireActual('../settings');
+  return {
+    ...actual,
+    settings: {
+      ...actual.settings,
+      firebase: { ...actual.settings.firebase, apiKey: 'test', projectId: 'gavelmark-test', databaseURL: null },
+      databaseEmulatorHost: null,
+    },
+  };
+});
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+const testSettings = settings as Writable<typeof settings>;
+
+type Outcome = { value: unknown } | { error: string };
+
+/** One read through the adapter, as a promise of its outcome. */
+function read(path: string, orderByChild?: string): Promise<Outcome> {
+  return new Promise((resolve) => {
+    readNodeOnce(
+      path,
+      { orderByChild },
+      (value) => resolve({ value }),
+      (error) => resolve({ error: String(error) }),
+    );
+  });
+}
+
+let server: LocalDatabase;
+
+beforeAll(async () => {
+  server = await startLocalDatabase({ seed: 'test/fixtures/database.json', rules: 'database.rules.json' });
+  testSettings.firebase.databaseURL = `http://127.0.0.1:${server.port}?ns=gavelmark-test`;
+  testSettings.databaseEmulatorHost = `127.0.0.1:${server.port}`;
+});
+
+afterAll(async () => {
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+  await server?.stop();
+});
+
+describe('readNodeOnce against the local database', () => {
+  it('reads a node once, as nested maps and arrays', async () => {
+    expect(await read('locators')).toEqual({ value: fixture.locators });
+  });
+
+  it('reads a node ordered by a child', async () => {
+    expect(await read('inventories', 'place')).toEqual({ value: fixture.inventories });
+  });
+
+  it('answers null for a node that does not exist', async () => {
+    expect(await read('locators/-none')).toEqual({ value: null });
+  });
+
+  it('delivers nothing for a read cancelled before its answer', async () => {
+    const onAnswer = jest.fn();
+    const onError = jest.fn();
+    readNodeOnce('locators', {}, onAnswer, onError)();
+    await read('inventories');
+    await read('locators');
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('database.rules.json', () => {
+  // The SDK warns about every refused write; the refusals are what these cases expect.
+  beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterAll(() => jest.mocked(console.warn).mockRestore());
+
+  it.each([
+    ['locators', true],
+    ['inventories', true],
+    ['inventories/-I1/locations', true],
+    ['private', false],
+    ['private/note', false],
+  ])('reading "%s" is allowed: %s', async (path, allowed) => {
+    const outcome = await read(path);
+    if (allowed) expect(outcome).toHaveProperty('value');
+    else expect(outcome).toEqual({ error: expect.stringMatching(/permission_denied/i) });
+  });
+
+  const db = () => getDatabase(firebaseApp(), testSettings.firebase.databaseURL ?? undefined);
+  it.each([
+    ['a new place in locators', () => set(ref(db(), 'locators/-new'), { place: 'Mine', locations: [] })],
+    ['a changed place name', () => set(ref(db(), 'locators/-L1/place'), 'Abbotsford')],
+    ['a deleted inventory', () => set(ref(db(), 'inventories/-I1'), null)],
+    ['an inventory link', () => update(ref(db(), 'inventories/-I1/locations/0'), { link: 'javascript:alert(1)' })],
+    ['a new top-level node', () => set(ref(db(), 'visitors/-v1'), { seen: true })],
+    ['the whole database', () => set(ref(db()), null)],
+  ])('refuses to write %s', async (_case, write) => {
+    await expect(write()).rejects.toThrow(/permission_denied/i);
+  });
+
+  it('leaves the data as it was after the refused writes', async () => {
+    expect(await read('locators')).toEqual({ value: fixture.locators });
+    expect(await read('inventories')).toEqual({ value: fixture.inventories });
+  });
+});
+
+describe('readNodeOnce without a database address', () => {
+  const lines = captureLog();
+
+  it('says so once in the debug log, never answers and never starts Firebase', async () => {
+    const given = testSettings.firebase.databaseURL;
+    testSettings.firebase.databaseURL = null;
+    try {
+      jest.isolateModules(() => {
+        // A fresh adapter, log and SDK that have not seen an address yet.
+        const isolatedLog: typeof import('../log') = require('../log');
+        isolatedLog.setLogSink((line) => lines.push(line));
+        const adapter: typeof import('./database') = require('./database');
+        const onAnswer = jest.fn();
+        const onError = jest.fn();
+        adapter.readNodeOnce('locators', {}, onAnswer, onError);
+        adapter.readNodeOnce('inventories', { orderByChild: 'place' }, onAnswer, onError)();
+        expect(onAnswer).not.toHaveBeenCalled();
+        expect(onError).not.toHaveBeenCalled();
+        expect((require('firebase/app') as typeof import('firebase/app')).getApps()).toEqual([]);
+      });
+      expect(lines).toEqual(['Build setting FIREBASE_DATABASE_URL is not set: reading the auction places is not available']);
+    } finally {
+      testSettings.firebase.databaseURL = given;
+    }
+  });
+});

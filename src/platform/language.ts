@@ -1,0 +1,14 @@
+import { getLocales, useLocales } from 'expo-localization';
+
+/**
+ * The device's own language setting as a locale text ("es-MX"), not the locale the UI kit
+ * resolves against its supported list. Re-renders the caller when the user changes it.
+ */
+export function useSystemLocale(): string | null {
+  const locales = useLocales();
+  return locales[0]?.languageTag ?? null;
+}
+
+export function systemLocale(): string | null {
+  return getLocales()[0]?.languageTag ?? null;
+}

@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { routeAddress } from '../utils/addresses';
+import type { WebViewHandle } from './webViewHandle';
+
+export type WebViewFrameProps = {
+  handle: WebViewHandle;
+  /** The first address; the caller has checked it is a web address. */
+  url: string;
+  /** An address for another app (tel:, mailto:, maps) that the page tried to open. */
+  onAppAddress: (address: string) => void;
+  /** An address that is neither a web page nor an app's, dropped. */
+  onDroppedAddress: (address: string) => void;
+  spinnerColor?: string;
+};
+
+const navigationTypes: Record<WebViewNavigation['navigationType'], number> = {
+  click: 0,
+  formsubmit: 1,
+  backforward: 2,
+  reload: 3,
+  formresubmit: 4,
+  other: -1,
+};
+
+/**
+ * The native web view over the screen's body. Only http and https pages load in it: the
+ * whitelist keeps every other scheme out of the view, and each navigation is decided here rather
+ * than handed to the system unchecked.
+ */
+export function WebViewFrame({ handle, url, onAppAddress, onDroppedAddress, spinnerColor }: WebViewFrameProps) {
+  const view = useRef<WebView>(null);
+  const [source, setSource] = useState({ uri: url });
+  const [open, setOpen] = useState(true);
+  const shown = useRef(url);
+
+  useEffect(
+    () =>
+      handle.attach({
+        reload: (address) => {
+          if (address === shown.current) view.current?.reload();
+          else setSource({ uri: address });
+        },
+        close: () => setOpen(false),
+      }),
+    [handle],
+  );
+
+  if (!open) return <View style={styles.fill} />;
+
+  return (
+    <WebView
+      ref={view}
+      style={styles.fill}
+      source={source}
+      originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={(request) => {
+        const route = routeAddress(request.url);
+        if (route === 'load') {
+          handle.emit({ type: 'stateChanged', kind: 'shouldStart', url: request.url, navigationType: navigationTypes[request.navigationType] ?? -1 });
+          return true;
+        }
+        if (route === 'launch') onAppAddress(request.url);
+        else onDroppedAddress(request.url);
+        return false;
+      }}
+      onNavigationStateChange={(state) => {
+        if (state.url && state.url !== shown.current) {
+          shown.current = state.url;
+          handle.emit({ type: 'urlChanged', url: state.url });
+        }
+      }}
+      onLoadStart={({ nativeEvent }) => handle.emit({ type: 'stateChanged', kind: 'startLoad', url: nativeEvent.url, navigationType: -1 })}
+      onLoad={({ nativeEvent }) => {
+        if (nativeEvent.url !== shown.current) {
+          shown.current = nativeEvent.url;
+          handle.emit({ type: 'urlChanged', url: nativeEvent.url });
+        }
+        handle.emit({ type: 'stateChanged', kind: 'finishLoad', url: nativeEvent.url, navigationType: -1 });
+      }}
+      onError={({ nativeEvent }) => handle.emit({ type: 'stateChanged', kind: 'abortLoad', url: nativeEvent.url, navigationType: -1 })}
+      onRenderProcessGone={() => handle.emit({ type: 'destroyed' })}
+      onContentProcessDidTerminate={() => handle.emit({ type: 'destroyed' })}
+      startInLoadingState
+      renderLoading={() => (
+        <View style={styles.loading}>
+          <ActivityIndicator color={spinnerColor} size="large" />
+        </View>
+      )}
+      javaScriptEnabled
+      domStorageEnabled
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      scalesPageToFit
+      showsVerticalScrollIndicator
+      showsHorizontalScrollIndicator
+      cacheEnabled
+      incognito={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      setSupportMultipleWindows={false}
+      geolocationEnabled={false}
+      webviewDebuggingEnabled={false}
+      automaticallyAdjustContentInsets={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,20 @@
+// Every screen but the home screen, in one module that the navigator loads the first time the
+// user leaves the home screen. The web build gives a module loaded this way a file of its own, so
+// the database, web view and Material components stay out of what the home screen waits for;
+// code shared by two such modules would be loaded up front instead.
+import { withMaterial } from './components/material';
+import AuctionBuyersGuideSpanishScreen from './pages/auctionBuyersGuide/auctionBuyersGuideSpanish';
+import InventoryDetailsScreen from './pages/auctionInventories/inventoryDetails';
+import InventoryListScreen from './pages/auctionInventories/inventoryList';
+import AllLocationsListScreen from './pages/auctionLocator/allLocationsList';
+import PrivacyPolicyScreen from './pages/privacyPolicy/privacyPolicy';
+import SellYourCarScreen from './pages/sellYourCar/sellYourcar';
+import WebViewWidgetScreen from './pages/webviewWidget/webviewWidget';
+
+export const AuctionBuyersGuideSpanish = withMaterial(AuctionBuyersGuideSpanishScreen);
+export const InventoryDetails = withMaterial(InventoryDetailsScreen);
+export const InventoryList = withMaterial(InventoryListScreen);
+export const AllLocationsList = withMaterial(AllLocationsListScreen);
+export const PrivacyPolicy = withMaterial(PrivacyPolicyScreen);
+export const SellYourCar = withMaterial(SellYourCarScreen);
+export const WebViewWidget = withMaterial(WebViewWidgetScreen);

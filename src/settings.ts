@@ -1,0 +1,64 @@
+import Constants from 'expo-constants';
+
+import type { BuildSettings } from '../app.config';
+import { log } from './log';
+
+// Every build setting reaches the app through this module, read once from the config's `extra`.
+// A setting is null when the build had no usable value for it (development builds only: a
+// production build with a missing or malformed setting fails at config time).
+
+const empty: BuildSettings = {
+  appEnv: 'development',
+  admobAppId: null,
+  adUnitIdAndroid: null,
+  adUnitIdIos: null,
+  adTestDeviceId: null,
+  googleMapsApiKey: null,
+  siteUrl: null,
+  spanishSiteUrl: null,
+  staticMapsUrl: null,
+  googleMapsWebUrl: null,
+  appleMapsUrl: null,
+  kellyBlueBookUrl: null,
+  googlePolicyUrl: null,
+  firebasePolicyUrl: null,
+  crashlyticsPolicyUrl: null,
+  firebase: {
+    apiKey: null,
+    authDomain: null,
+    projectId: null,
+    databaseURL: null,
+    storageBucket: null,
+    messagingSenderId: null,
+    appId: null,
+  },
+  databaseEmulatorHost: null,
+  problems: [],
+};
+
+function readSettings(): BuildSettings {
+  const extra: unknown = Constants.expoConfig?.extra?.settings;
+  if (typeof extra !== 'object' || extra === null) {
+    log('Build settings missing from the app config: every outside service is off');
+    return empty;
+  }
+  const given = extra as Partial<BuildSettings>;
+  return { ...empty, ...given, firebase: { ...empty.firebase, ...given.firebase } };
+}
+
+export const settings: Readonly<BuildSettings> = readSettings();
+
+/**
+ * The setting's value, or null with one log line naming what is off because of it.
+ * `feature` says what the value is for ("the Spanish web site").
+ */
+export function required<T>(value: T | null, name: string, feature: string): T | null {
+  if (value !== null && value !== undefined) return value;
+  log(`Build setting ${name} is not set: ${feature} is not available`);
+  return null;
+}
+
+/** A base address from the settings joined with a path that starts with "/". */
+export function siteAddress(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}${path}`;
+}

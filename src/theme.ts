@@ -1,0 +1,27 @@
+/** Material Design red, the app's primary swatch. */
+export const redSwatch = {
+  50: '#FFEBEE',
+  100: '#FFCDD2',
+  200: '#EF9A9A',
+  300: '#E57373',
+  400: '#EF5350',
+  500: '#F44336',
+  600: '#E53935',
+  700: '#D32F2F',
+  800: '#C62828',
+  900: '#B71C1C',
+} as const;
+
+/** Dark red of every app bar, list title, marker tint and loading animation. */
+export const accentColor = '#B6151C';
+export const buttonColor = '#000000';
+
+export const colors = {
+  primary: redSwatch[500],
+  accent: accentColor,
+  button: buttonColor,
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Even rows of the place lists. */
+  listGrey: '#F2F5F5',
+} as const;

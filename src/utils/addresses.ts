@@ -1,0 +1,39 @@
+/** The scheme of an address, lower case and without the colon, or null when it has none. */
+export function schemeOf(address: string): string | null {
+  // Browsers ignore leading blanks and control characters and tabs or newlines inside the scheme
+  // ("java\tscript:"); read the scheme the way they would, so such a trick cannot slip past.
+  const cleaned = address.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(cleaned);
+  return match?.[1] ? match[1].toLowerCase() : null;
+}
+
+/** True for an absolute http or https address. */
+export function isWebAddress(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme === 'http' || scheme === 'https';
+}
+
+// Schemes that run code or read local data in whatever opens them: never handed on, anywhere.
+const dangerousSchemes = new Set(['javascript', 'data', 'vbscript', 'file', 'blob', 'filesystem', 'about', 'content']);
+
+/** True when an address may be handed to the system at all. */
+export function isLaunchableAddress(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== null && !dangerousSchemes.has(scheme);
+}
+
+// Addresses a phone legitimately opens in another app: calls, mail, messages, maps, stores.
+const appSchemes = new Set(['tel', 'mailto', 'sms', 'geo', 'maps', 'comgooglemaps', 'itms-apps', 'market']);
+
+export type AddressRoute = 'load' | 'launch' | 'drop';
+
+/**
+ * What the in-app web page screen does with an address: a web page loads in place, an address for
+ * another app goes to the system, anything else (javascript:, file:, data:, intent:, unknown app
+ * schemes) is dropped.
+ */
+export function routeAddress(address: string): AddressRoute {
+  if (isWebAddress(address)) return 'load';
+  const scheme = schemeOf(address);
+  return scheme !== null && appSchemes.has(scheme) ? 'launch' : 'drop';
+}
