@@ -30,7 +30,12 @@ describe('home screen', () => {
     assert.equal(await page.title(), 'Gavelmark');
     assert.equal(await page.getByText('Gavelnorth ', { exact: true }).count(), 1);
     await page.getByRole('button', { name: 'Info' }).waitFor();
-    for (const label of english) await page.getByRole('button', { name: label, exact: true }).waitFor();
+    for (const label of english) {
+      const button = page.getByRole('button', { name: label, exact: true });
+      // One line of label beside a square icon 0.16 of the screen wide: the button is the icon's height.
+      const box = await button.boundingBox();
+      assert.ok(Math.abs(box.height - 412 * 0.16) < 2, `${label} is ${box.height} high`);
+    }
     const pictures = await page.locator('img').evaluateAll((images) => images.map((image) => image.naturalWidth));
     assert.ok(pictures.length >= 7 && pictures.every((width) => width > 0), `pictures drawn: ${pictures}`);
     assert.deepEqual(errors, []);

@@ -16,7 +16,7 @@ export const posts = [
     description: 'Identification, a way to pay the deposit, a flashlight and a plan: our checklist for auction day.',
     html: (site) => `
 <p>Auction day moves fast. The cars you came for can cross the block in under a minute, and the office will not hold a spot for you while you run home for a missing document. A little preparation the night before saves a lot of stress.</p>
-<p><img src="${site}/pictures/tip-1.jpg" alt="A bidder's clipboard, flashlight and run list on the hood of a car" title="Our auction-day kit"></p>
+<p><img src="${site}/pictures/tip-1.jpg" alt="Cars queued in front of a public auto auction building with two sale lanes" title="Auction day"></p>
 <h2>Paperwork</h2>
 <ul>
   <li><strong>Government photo ID.</strong> You need it to register for a bidder number.</li>
@@ -42,7 +42,7 @@ export const posts = [
 <p>Almost every public auction sells cars <strong>as is, where is</strong>. You can start the engine during the preview at many yards, but you will rarely get a test drive. That makes the fifteen minutes you spend walking around the car the most valuable part of your day.</p>
 <h2>Outside</h2>
 <p>Crouch at each corner and look along the body for ripples and mismatched paint. Check the gaps between panels: uneven gaps mean the car has been apart. Look at the tires, including the date code on the sidewall, and make sure all four match.</p>
-<p><img src="${site}/pictures/tip-2.png" alt="Checking the panel gap between a front door and fender"></p>
+<p><img src="${site}/pictures/tip-2.png" alt="A flashlight showing rust spots inside a wheel arch"></p>
 <h2>Under the hood</h2>
 <ul>
   <li>Milky oil on the dipstick or the filler cap can mean a failing head gasket.</li>
@@ -67,7 +67,7 @@ export const posts = [
   <li>Subtract what you would spend to sell privately: ads, time, meeting strangers, and the risk of a buyer who backs out.</li>
   <li>Subtract the seller's fee the auction charges. Ask the office for its fee table before you sign the consignment form.</li>
 </ol>
-<p><img src="${site}/pictures/tip-3.jpg" alt="A consignment form with the reserve price box filled in"></p>
+<p><img src="${site}/pictures/tip-4.png" alt="A buy-now price sticker on the windshield of a car on the lot"></p>
 <p>A reserve that is close to the wholesale value of the car sells most of the time. A reserve near retail value rarely does, because the bidders in the room include dealers who need room for their own profit.</p>
 <p>Tip: a clean car with a full tank and its service records in the glove box draws more bidders than the same car straight off the street.</p>
 `,
@@ -86,7 +86,7 @@ export const posts = [
   <li><strong>Sales tax.</strong> GST, HST or PST applies depending on the province and on who sold the car. In some provinces a private-sale tax is collected when you register the car instead.</li>
   <li><strong>Storage.</strong> Leave the car on the lot too long after the sale and you pay by the day.</li>
 </ul>
-<p><img src="${site}/pictures/tip-4.png" alt="An example auction invoice showing hammer price, buyer's fee and taxes" title="Where the money goes"></p>
+<p><img src="${site}/pictures/tip-8.png" alt="An auctioneer at the podium under a sold price on the screen" title="Where the money goes"></p>
 <p>Work backwards: if the most you will spend is $8,000 out the door, your highest bid is what remains after the fees and taxes, not $8,000. Many auctions post their fee table in the office and on their web site; read it before you register.</p>
 `,
   },
@@ -105,7 +105,7 @@ export const posts = [
   <li>Odometer readings over the years, so a rolled-back odometer stands out.</li>
   <li>Liens: money still owed on the car. In most provinces a registered lien follows the car to the new owner.</li>
 </ul>
-<p><img src="${site}/pictures/tip-5.jpg" alt="A VIN plate seen through the lower corner of a windshield"></p>
+<p><img src="${site}/pictures/tip-5.jpg" alt="A vehicle history report on a clipboard with a magnifier"></p>
 <p>Order the report before bidding, not after. If the report shows a major claim the auction did not announce, skip the car. There will be another one next week.</p>
 <p>In Ontario, a private seller must also give you a Used Vehicle Information Package; auctions handle the paperwork differently, so ask the office what you will receive.</p>
 `,
@@ -125,7 +125,7 @@ export const posts = [
 </ul>
 <h2>While it sells</h2>
 <p>Bid clearly: raise your bidder card or your hand and nod. Do not start the bidding; let the price come down to a level where the room starts, then join. When the price passes your number, <strong>stop</strong>. Auction fever is real, and the car in front of you is never the last one.</p>
-<p><img src="${site}/pictures/tip-6.png" alt="A bidder holding up a bidder number card in the auction lane"></p>
+<p><img src="${site}/pictures/tip-3.jpg" alt="A bidder holding up number card 127 in the sale hall"></p>
 <p>If the car is announced "on approval" or "subject to the seller", the high bid goes to the seller for a decision after the sale. Ask the office how long that takes.</p>
 `,
   },
@@ -144,7 +144,7 @@ export const posts = [
   <li><strong>Repossessions</strong> from banks and lenders, sold to recover a loan.</li>
   <li><strong>Private consignments</strong> from people like you who would rather sell in one afternoon than deal with ads.</li>
 </ul>
-<p><img src="${site}/pictures/tip-7.jpg" alt="A row of fleet pickup trucks waiting for the auction to start"></p>
+<p><img src="${site}/pictures/tip-7.jpg" alt="A tow truck bringing a repossessed car to the auction"></p>
 <p>The run list or the windshield card often says who consigned the car. Fleet vehicles with service records are some of the best buys in the lane; repossessions can be good value too, but they rarely come with keys to the owner's history.</p>
 <p>Read more in our <a href="${site}/public-car-auction/">public car auction buyer's guide</a>.</p>
 `,
@@ -164,9 +164,9 @@ export const posts = [
   <li>Call your insurer with the VIN before you drive away.</li>
   <li>Register the car and pay any tax owed at a registry office or ServiceOntario, ICBC or Alberta registry agent, depending on your province.</li>
 </ul>
-<p><img src="${site}/pictures/tip-8.png" alt="Keys and a bill of sale handed over at the auction office window"></p>
+<p><img src="${site}/pictures/tip-6.png" alt="Keys of sold cars on the auction office key board"></p>
 <p>If the car has no valid safety inspection or cannot be driven, arrange a tow. Some auctions list local towing companies at the cashier's window.</p>
-<p><img src="${site}/pictures/tip-1.jpg" alt="A car leaving the auction lot" title="Heading home"></p>
+<p><img src="${site}/pictures/tip-1.jpg" alt="The auction lot, where buyers collect their cars" title="Heading home"></p>
 `,
   },
   {
@@ -182,7 +182,7 @@ export const posts = [
   <li><strong>Cold starts.</strong> A car that starts easily after sitting outside overnight has a healthy battery and starter. Ask the yard whether the car was boosted.</li>
   <li><strong>Heater and defroster.</strong> Turn them on during the preview; repairs can be costly.</li>
 </ul>
-<p><img src="${site}/pictures/tip-6.png" alt="Frost on the windshield of a sedan waiting in the auction lane"></p>
+<p><img src="${site}/pictures/tip-1.jpg" alt="Cars waiting in the auction lanes on a winter sale day"></p>
 <p>Dress warmly, arrive early, and read our list of <a href="${site}/public-car-auction/">things to check at a public car auction</a>.</p>
 `,
   },

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type Ref } from 'react';
 import {
   Animated,
@@ -12,15 +10,13 @@ import {
   type ImageSourcePropType,
   type ScrollViewProps,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { BackArrow, barHeight } from './appBar';
 
 /** Height of the header when the list is at its top. */
 export const expandedHeaderHeight = 220;
-// The Material app bar's height; the header never gets smaller than this below the status bar.
-const barHeight = 56;
 // The scroll position is followed on the UI thread where there is one (not in the browser).
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -54,7 +50,6 @@ type Props<Item> = Omit<FlatListProps<Item>, 'renderScrollComponent' | 'scrollEv
  * in the part of the header that stays. The back arrow stays at the top left throughout.
  */
 export function CollapsingHeaderList<Item>({ title, picture, contentContainerStyle, ...list }: Props<Item>) {
-  const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const renderScrollComponent = useCallback(
@@ -91,15 +86,7 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
         </View>
       </Animated.View>
       <View style={[styles.bar, { top }]}>
-        <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
-          color={colors.white}
-          containerColor="transparent"
-          accessibilityLabel="Back"
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        />
+        <BackArrow />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { getLocales, useLocales } from 'expo-localization';
+import { useLocales } from 'expo-localization';
 
 /**
  * The device's own language setting as a locale text ("es-MX"), not the locale the UI kit
@@ -7,8 +7,4 @@ import { getLocales, useLocales } from 'expo-localization';
 export function useSystemLocale(): string | null {
   const locales = useLocales();
   return locales[0]?.languageTag ?? null;
-}
-
-export function systemLocale(): string | null {
-  return getLocales()[0]?.languageTag ?? null;
 }

@@ -87,7 +87,14 @@ export default function InventoryDetails({ navigation, route }: ScreenProps<'Inv
   return (
     <View style={styles.screen}>
       <AppBar title={record?.place ?? ''} />
-      <FlatList data={locations} renderItem={renderItem} keyExtractor={keyOfRow} bounces alwaysBounceVertical />
+      <FlatList
+        data={locations}
+        renderItem={renderItem}
+        keyExtractor={keyOfRow}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+      />
     </View>
   );
 }

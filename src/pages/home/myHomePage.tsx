@@ -37,7 +37,7 @@ const MenuButton = memo(function MenuButton({ entry, label, iconWidth, context }
         <Image
           source={entry.icon}
           style={[
-            { width: iconWidth, aspectRatio: iconAspects.get(entry) ?? 1 },
+            { width: iconWidth, height: iconWidth / (iconAspects.get(entry) ?? 1) },
             entry.accentBackground ? styles.accent : null,
           ]}
           accessibilityIgnoresInvertColors

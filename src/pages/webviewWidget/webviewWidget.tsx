@@ -88,6 +88,7 @@ export default function WebViewWidget({ route, navigation }: ScreenProps<'WebVie
           <IconButton
             icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
             iconColor={colors.white}
+            containerColor="transparent"
             rippleColor="rgba(33, 150, 243, 0.4)"
             size={30}
             accessibilityLabel="Reload"
@@ -99,6 +100,7 @@ export default function WebViewWidget({ route, navigation }: ScreenProps<'WebVie
           <IconButton
             icon={({ size, color }) => <MaterialIcons name="open-in-browser" size={size} color={color} />}
             iconColor={colors.white}
+            containerColor="transparent"
             rippleColor="rgba(0, 0, 0, 0.4)"
             size={30}
             accessibilityLabel="Open in browser"
