@@ -25,3 +25,12 @@ export const colors = {
   /** Even rows of the place lists. */
   listGrey: '#F2F5F5',
 } as const;
+
+/** The lift of a raised Material button (list rows, menu buttons). */
+export const raised = {
+  elevation: 2,
+  shadowColor: colors.black,
+  shadowOpacity: 0.2,
+  shadowRadius: 1,
+  shadowOffset: { width: 0, height: 1 },
+} as const;

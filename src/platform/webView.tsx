@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { routeAddress } from '../utils/addresses';
+import { routeFrameRequest } from '../utils/addresses';
 import type { WebViewHandle } from './webViewHandle';
 
 export type WebViewFrameProps = {
@@ -25,11 +25,14 @@ const navigationTypes: Record<WebViewNavigation['navigationType'], number> = {
   other: -1,
 };
 
-/**
- * The native web view over the screen's body. Only http and https pages load in it: the
- * whitelist keeps every other scheme out of the view, and each navigation is decided here rather
- * than handed to the system unchecked.
- */
+// react-native-webview hands an address that fails `originWhitelist` straight to the system
+// (Linking.openURL) before `onShouldStartLoadWithRequest` sees it, which would let a page open
+// intent: or app addresses unchecked. So the whitelist lets every address through to
+// `onShouldStartLoadWithRequest`, and that decides each one: web pages load, addresses for a
+// phone's own apps go to the URL launcher, everything else is dropped.
+const everyAddress = ['*'];
+
+/** The native web view over the screen's body; only http and https pages load in it. */
 export function WebViewFrame({ handle, url, onAppAddress, onDroppedAddress, spinnerColor }: WebViewFrameProps) {
   const view = useRef<WebView>(null);
   const [source, setSource] = useState({ uri: url });
@@ -55,9 +58,9 @@ export function WebViewFrame({ handle, url, onAppAddress, onDroppedAddress, spin
       ref={view}
       style={styles.fill}
       source={source}
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={everyAddress}
       onShouldStartLoadWithRequest={(request) => {
-        const route = routeAddress(request.url);
+        const route = routeFrameRequest(request.url, request.isTopFrame !== false);
         if (route === 'load') {
           handle.emit({ type: 'stateChanged', kind: 'shouldStart', url: request.url, navigationType: navigationTypes[request.navigationType] ?? -1 });
           return true;

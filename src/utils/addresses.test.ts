@@ -1,4 +1,4 @@
-import { isLaunchableAddress, isWebAddress, schemeOf } from './addresses';
+import { isLaunchableAddress, isWebAddress, routeFrameRequest, schemeOf } from './addresses';
 
 describe('addresses', () => {
   it.each([
@@ -20,5 +20,26 @@ describe('addresses', () => {
     expect(schemeOf(address)).toBe(scheme);
     expect(isWebAddress(address)).toBe(web);
     expect(isLaunchableAddress(address)).toBe(launchable);
+  });
+});
+
+describe('routeFrameRequest', () => {
+  it.each([
+    ['https://auctions.example/lot/42', true, 'load'],
+    ['http://auctions.example/', false, 'load'],
+    ['tel:604-555-0142', true, 'launch'],
+    ['mailto:sales@auctions.example', true, 'launch'],
+    ['geo:49.19,-122.84', true, 'launch'],
+    ['about:blank', false, 'load'],
+    ['about:srcdoc', false, 'load'],
+    ['about:blank', true, 'drop'],
+    ['javascript:alert(1)', true, 'drop'],
+    ['javascript:alert(1)', false, 'drop'],
+    ['data:text/html,hi', false, 'drop'],
+    ['intent://scan/#Intent;scheme=zxing;end', true, 'drop'],
+    ['file:///sdcard/Download/x.html', true, 'drop'],
+    ['fb://profile/1', true, 'drop'],
+  ])('%s (top frame %s): %s', (address, isTopFrame, route) => {
+    expect(routeFrameRequest(address, isTopFrame)).toBe(route);
   });
 });

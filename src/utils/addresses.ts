@@ -37,3 +37,12 @@ export function routeAddress(address: string): AddressRoute {
   const scheme = schemeOf(address);
   return scheme !== null && appSchemes.has(scheme) ? 'launch' : 'drop';
 }
+
+/**
+ * What the native web view does with a navigation it asks about. Frames inside a page may also
+ * start as an empty document (about:blank, about:srcdoc), which stays inside the page.
+ */
+export function routeFrameRequest(address: string, isTopFrame: boolean): AddressRoute {
+  if (!isTopFrame && /^about:(blank|srcdoc)(#.*)?$/i.test(address.trim())) return 'load';
+  return routeAddress(address);
+}

@@ -6,7 +6,7 @@ import { AppBar } from '../../components/appBar';
 import { log } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { canLaunch, launch } from '../../platform/urlLauncher';
-import { colors } from '../../theme';
+import { colors, raised } from '../../theme';
 import { isWebAddress } from '../../utils/addresses';
 import type { LocationEntry } from '../auctionLocator/placeRecords';
 
@@ -103,13 +103,7 @@ const noLocations: readonly LocationEntry[] = [];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  row: {
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  row: raised,
   translucent: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
   white: { backgroundColor: colors.white },
   box: { minHeight: 50, alignItems: 'flex-start', justifyContent: 'flex-start', padding: 12 },

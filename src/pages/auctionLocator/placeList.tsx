@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { CollapsingHeaderList } from '../../components/collapsingHeaderList';
 import { Hourglass } from '../../components/hourglass';
-import { colors } from '../../theme';
+import { colors, raised } from '../../theme';
 import type { PlaceRecord } from './placeRecords';
 
 const picture = require('../../../assets/black-red-cars.jpg');
@@ -81,13 +81,7 @@ export function PlaceList({ title, icon, records, isLoading, onOpen }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  row: {
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  row: raised,
   grey: { backgroundColor: colors.listGrey },
   white: { backgroundColor: colors.white },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },

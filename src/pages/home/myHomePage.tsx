@@ -4,7 +4,7 @@ import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Te
 import { AppBar, AppBarAction } from '../../components/appBar';
 import { useTranslate } from '../../i18n';
 import type { ScreenProps } from '../../navigation';
-import { colors } from '../../theme';
+import { colors, raised } from '../../theme';
 import { menu, openPrivacyPolicy, openSite, type MenuContext, type MenuEntry } from './homeMenu';
 
 const background = require('../../../assets/tyrebackground.jpg');
@@ -91,14 +91,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   body: { flex: 1 },
   gap: { marginTop: 8 },
-  button: {
-    backgroundColor: colors.button,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  button: { ...raised, backgroundColor: colors.button },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.8 },
   pressedCover: { opacity: 0.85 },
