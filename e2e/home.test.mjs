@@ -57,3 +57,35 @@ describe('home screen', () => {
     await context.close();
   });
 });
+
+describe('browser back button', () => {
+  test('closes the top screen, and stays in step with the back arrow', async () => {
+    const { page, context, errors } = await openApp({ locale: 'en-US' });
+    const home = page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true });
+    const sell = page.getByRole('heading', { name: 'Sell Your Car', exact: true });
+    const privacy = page.getByRole('heading', { name: 'Privacy Policy', exact: true });
+    const depth = () => page.evaluate(() => window.history.state?.gavelmarkDepth);
+
+    await home.click();
+    await sell.waitFor();
+    assert.equal(await depth(), 2);
+    await page.goBack();
+    await sell.waitFor({ state: 'detached' });
+    assert.equal(await depth(), 1);
+
+    await page.getByRole('button', { name: 'Info' }).click();
+    await privacy.waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await privacy.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.history.state?.gavelmarkDepth === 1);
+
+    // Forward has no screen to return to: the app stays on its home screen.
+    await page.goForward();
+    await page.waitForFunction(() => window.history.state?.gavelmarkDepth === 1);
+    assert.equal(await privacy.count(), 0);
+    await home.click();
+    await sell.waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
@@ -8,6 +8,7 @@ import { AppNavigator } from './appNavigator';
 import { TranslationProvider } from './i18n';
 import type { TranslationSource } from './i18n/translations';
 import { startAdsSdk } from './platform/ads';
+import { followStack } from './platform/browserBack';
 import { GestureRoot } from './platform/gestureRoot';
 import { useSystemLocale } from './platform/language';
 import { setMapsApiKey } from './platform/mapsKey';
@@ -22,6 +23,12 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.white },
 };
 
+const navigation = createNavigationContainerRef();
+
+function goBack(): void {
+  if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+}
+
 type ProvidersProps = { locale: string | null; translations?: TranslationSource; children: ReactNode };
 
 /** Everything a screen relies on: gestures, safe areas, translations, navigation. */
@@ -30,7 +37,12 @@ export function AppProviders({ locale, translations, children }: ProvidersProps)
     <GestureRoot>
       <SafeAreaProvider>
         <TranslationProvider locale={locale} source={translations}>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+          <NavigationContainer
+            ref={navigation}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => appTitle }}
+            onStateChange={(state) => followStack(state, goBack)}
+          >
             {children}
           </NavigationContainer>
         </TranslationProvider>

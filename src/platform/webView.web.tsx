@@ -22,7 +22,14 @@ export function WebViewFrame({ handle, url, spinnerColor }: WebViewFrameProps) {
     () =>
       handle.attach({
         reload: (address) => {
-          if (frame.current) frame.current.src = address;
+          const view = frame.current;
+          if (!view) return;
+          // Replacing keeps the reload out of the browser's history, which the back button reads.
+          try {
+            view.contentWindow?.location.replace(address);
+          } catch {
+            view.src = address;
+          }
         },
         close: () => setOpen(false),
       }),
