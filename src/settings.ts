@@ -54,7 +54,8 @@ export const settings: Readonly<BuildSettings> = readSettings();
  */
 export function required<T>(value: T | null, name: string, feature: string): T | null {
   if (value !== null && value !== undefined) return value;
-  log(`Build setting ${name} is not set: ${feature} is not available`);
+  const problem = settings.problems.includes(name) ? 'is missing or malformed' : 'is not set';
+  log(`Build setting ${name} ${problem}: ${feature} is not available`);
   return null;
 }
 

@@ -1,6 +1,7 @@
 import mobileAds from 'react-native-google-mobile-ads';
 
 import { errorText, log } from '../log';
+import { required } from '../settings';
 
 /**
  * Starts the Google Mobile Ads SDK. The application id itself reaches the SDK through the native
@@ -8,10 +9,7 @@ import { errorText, log } from '../log';
  * abort the app on Android. Nobody waits for the start, and its result is not looked at.
  */
 export function startAdsSdk(applicationId: string | null): void {
-  if (!applicationId) {
-    log('Build setting ADMOB_APP_ID is not set: full-screen ads are not available');
-    return;
-  }
+  if (!required(applicationId, 'ADMOB_APP_ID', 'full-screen ads')) return;
   try {
     mobileAds()
       .initialize()
