@@ -2,7 +2,8 @@ import type { NavigationState } from '@react-navigation/native';
 
 // The browser's back button is the system back key of the web build: each pushed screen adds a
 // history entry, and going back in the browser closes the top screen. A screen closed by its back
-// arrow takes its entry with it, so the two never drift apart.
+// arrow takes its entry with it. Links followed inside a framed page add entries this cannot see;
+// the back button walks through those first, as a browser does.
 
 type Entry = { gavelmarkDepth: number };
 
