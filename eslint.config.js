@@ -4,6 +4,10 @@ const globals = require('globals');
 
 // Outside SDKs are reached only through the adapters in src/platform/.
 const sdkOnlyInPlatform = {
+  paths: [
+    // Addresses leave the app only through the URL launcher, which decides what may be opened.
+    { name: 'react-native', importNames: ['Linking'], message: 'Use launchURL from src/utils/links.ts.' },
+  ],
   patterns: [
     { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the adapters in src/platform/.' },
     { group: ['@react-native-firebase/*'], message: 'Use the adapters in src/platform/.' },

@@ -14,6 +14,21 @@ describe('addresses', () => {
     ['data:text/html,<script>alert(1)</script>', 'data', false, false],
     ['vbscript:msgbox', 'vbscript', false, false],
     ['file:///etc/passwd', 'file', false, false],
+    ['HTTPS://AUCTIONS.EXAMPLE/', 'https', true, true],
+    ['tel:+1 604-555-0142', 'tel', false, true],
+    ['sms:+16045550142', 'sms', false, true],
+    ['geo:49.19,-122.84', 'geo', false, true],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent', false, false],
+    ['itms-services://?action=download-manifest&url=https://evil.example/app.plist', 'itms-services', false, false],
+    ['android-app://com.example.evil', 'android-app', false, false],
+    ['ms-msdt:/id PCWDiagnostic', 'ms-msdt', false, false],
+    ['search-ms:query=x', 'search-ms', false, false],
+    ['view-source:http://auctions.example/', 'view-source', false, false],
+    ['jar:https://evil.example/x.jar!/', 'jar', false, false],
+    ['ftp://files.example/', 'ftp', false, false],
+    ['ws://127.0.0.1:9000/', 'ws', false, false],
+    ['fb://profile/1', 'fb', false, false],
+    ['httpsevil://x', 'httpsevil', false, false],
     ['/relative/path', null, false, false],
     ['', null, false, false],
   ])('%j: scheme %s, web %s, launchable %s', (address, scheme, web, launchable) => {
@@ -21,6 +36,12 @@ describe('addresses', () => {
     expect(isWebAddress(address)).toBe(web);
     expect(isLaunchableAddress(address)).toBe(launchable);
   });
+});
+
+it('reads the scheme of a 2 MB address without scanning all of it twice', () => {
+  const long = `https://auctions.example/${'a'.repeat(2_000_000)}`;
+  expect(isLaunchableAddress(long)).toBe(true);
+  expect(isLaunchableAddress(`intent:${'a'.repeat(2_000_000)}`)).toBe(false);
 });
 
 describe('routeFrameRequest', () => {

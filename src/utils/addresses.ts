@@ -13,17 +13,18 @@ export function isWebAddress(address: string): boolean {
   return scheme === 'http' || scheme === 'https';
 }
 
-// Schemes that run code or read local data in whatever opens them: never handed on, anywhere.
-const dangerousSchemes = new Set(['javascript', 'data', 'vbscript', 'file', 'blob', 'filesystem', 'about', 'content']);
-
-/** True when an address may be handed to the system at all. */
-export function isLaunchableAddress(address: string): boolean {
-  const scheme = schemeOf(address);
-  return scheme !== null && !dangerousSchemes.has(scheme);
-}
-
 // Addresses a phone legitimately opens in another app: calls, mail, messages, maps, stores.
 const appSchemes = new Set(['tel', 'mailto', 'sms', 'geo', 'maps', 'comgooglemaps', 'itms-apps', 'market']);
+
+/**
+ * True when an address may be handed to the system: web pages and the apps above, nothing else.
+ * An allowlist, because any other scheme (intent:, itms-services:, ms-msdt:, an app's own) may
+ * install, run or reach into something the app knows nothing about.
+ */
+export function isLaunchableAddress(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== null && (scheme === 'http' || scheme === 'https' || appSchemes.has(scheme));
+}
 
 export type AddressRoute = 'load' | 'launch' | 'drop';
 

@@ -4,16 +4,12 @@ import { Text } from 'react-native';
 
 import { captureLog, renderWithApp } from '../../../test/render';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
-import { canLaunch, launch } from '../../platform/urlLauncher';
+import { canLaunch, launch, launched, resetLauncher } from '../../../test/fakeUrlLauncher';
 import { colors } from '../../theme';
 import { toRecords, type PlaceRecord } from '../auctionLocator/placeRecords';
 import InventoryDetails from './inventoryDetails';
 
-// The fake launcher keeps the real one's promise: it refuses addresses that could run code.
-jest.mock('../../platform/urlLauncher', () => ({
-  canLaunch: jest.fn(async (address: string) => require('../../utils/addresses').isLaunchableAddress(address)),
-  launch: jest.fn(async () => undefined),
-}));
+jest.mock('../../platform/urlLauncher', () => require('../../../test/fakeUrlLauncher'));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -42,8 +38,7 @@ describe('InventoryDetails', () => {
   const lines = captureLog();
   beforeEach(() => {
     lines.splice(0);
-    jest.mocked(launch).mockClear();
-    jest.mocked(canLaunch).mockClear();
+    resetLauncher();
   });
 
   it('shows the place in the app bar and one row per location, translucent first, then white', async () => {
@@ -72,6 +67,7 @@ describe('InventoryDetails', () => {
   const script = 'javascript:alert(document.cookie)';
   const tabbed = 'java\tscript:alert(1)';
   const data = 'data:text/html,<script>alert(1)</script>';
+  const intent = 'intent://scan/#Intent;scheme=zxing;package=com.example.evil;end';
   it.each<[string, Outcome, string, unknown, string[]]>([
     ['a secure page', 'browser', 'Kelowna Yard', 'https://ebid.example/lots/', tapped('https://ebid.example/lots/')],
     ['a plain HTTP page', 'web page', 'Aldergrove', 'http://127.0.0.1:8090/inventory/', tapped('http://127.0.0.1:8090/inventory/')],
@@ -85,21 +81,23 @@ describe('InventoryDetails', () => {
     ['a javascript: link with a tab inside', 'nothing', 'Tabbed', tabbed, tapped(tabbed, `Not a web page, not opened: ${tabbed}`)],
     ['a data: link', 'nothing', 'Data', data, tapped(data, `Not a web page, not opened: ${data}`)],
     ['a javascript: link of the named auction', 'nothing', adesa, script, tapped(script, `Could not launch ${script}`)],
+    ['an intent: link of the named auction', 'nothing', adesa, intent, tapped(intent, `Could not launch ${intent}`)],
+    ['an app scheme that starts with "https"', 'nothing', 'Evil', 'httpsevil://x', tapped('httpsevil://x', 'Could not launch httpsevil://x')],
   ])('%s → %s', async (_case, outcome, name, link, log) => {
     renderDetails(recordsOf({ a: { place: 'P', locations: [{ location: name, link }] } }), 0);
     fireEvent.press(screen.getByRole('button', { name }));
     await waitFor(() => {
       expect(lines).toEqual(log);
-      expect(jest.mocked(launch).mock.calls).toEqual(outcome === 'browser' ? [[link]] : []);
+      expect(launched).toEqual(outcome === 'browser' ? [link] : []);
     });
     if (outcome === 'web page') expect(screen.getByText(`web page "${name}" at ${link}`)).toBeOnTheScreen();
     else expect(screen.queryByText(/^web page/)).toBeNull();
   });
 
   it.each([
-    ['the launcher cannot open it', () => jest.mocked(canLaunch).mockResolvedValueOnce(false)],
-    ['opening it fails', () => jest.mocked(launch).mockRejectedValueOnce(new Error('no browser'))],
-    ['the launcher cannot tell', () => jest.mocked(canLaunch).mockRejectedValueOnce(new Error('no answer'))],
+    ['the launcher cannot open it', () => canLaunch.mockResolvedValueOnce(false)],
+    ['opening it fails', () => launch.mockRejectedValueOnce(new Error('no browser'))],
+    ['the launcher cannot tell', () => canLaunch.mockRejectedValueOnce(new Error('no answer'))],
   ])('writes "Could not launch" and the address to the debug log when %s', async (_case, refuse) => {
     refuse();
     const link = 'https://calgary.example/run-list/';

@@ -5,28 +5,14 @@ import { TouchableRipple } from 'react-native-paper';
 import { AppBar } from '../../components/appBar';
 import { log } from '../../log';
 import type { ScreenProps } from '../../navigation';
-import { canLaunch, launch } from '../../platform/urlLauncher';
 import { colors, raised } from '../../theme';
-import { isWebAddress } from '../../utils/addresses';
+import { launchURL, openWebPage } from '../../utils/links';
 import type { LocationEntry } from '../auctionLocator/placeRecords';
 
 /** This auction's inventory pages go to the browser whatever their scheme (en dash, one space each side). */
 export const browserOnlyLocation = 'ADESA Richmond Public Auction – B.C.';
 
 const pressed = 'rgba(182, 21, 28, 0.3)';
-
-/** Hands an address to the system's browser; a refusal goes to the debug log only. */
-async function _launchURL(address: string): Promise<void> {
-  try {
-    if (await canLaunch(address)) {
-      await launch(address);
-      return;
-    }
-  } catch {
-    // Refused all the same.
-  }
-  log(`Could not launch ${address}`);
-}
 
 type RowProps = { entry: LocationEntry; index: number; onOpen: (entry: LocationEntry) => void };
 
@@ -66,15 +52,10 @@ export default function InventoryDetails({ navigation, route }: ScreenProps<'Inv
       log(`>>>>>>>>>>>>>>>>>>httpstest${prefix}`);
       log(link);
       if (prefix === 'https' || name === browserOnlyLocation) {
-        void _launchURL(link);
+        void launchURL(link);
         return;
       }
-      // The web page screen shows web pages only; a javascript: or data: link opens nothing.
-      if (!isWebAddress(link)) {
-        log(`Not a web page, not opened: ${link}`);
-        return;
-      }
-      navigation.push('WebViewWidget', { title: name, url: link });
+      openWebPage(navigation, name, link);
     },
     [navigation],
   );

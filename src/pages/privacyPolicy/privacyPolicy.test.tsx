@@ -2,12 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../../test/render';
 import { renderScreen, webPageText } from '../../../test/screenStack';
-import { launch } from '../../platform/urlLauncher';
+import { launched, launch, resetLauncher } from '../../../test/fakeUrlLauncher';
 import { settings } from '../../settings';
 import PrivacyPolicy from './privacyPolicy';
 
-jest.mock('../../platform/urlLauncher');
-const launchMock = jest.mocked(launch);
+jest.mock('../../platform/urlLauncher', () => require('../../../test/fakeUrlLauncher'));
 
 // The stack's page transition finishes on a timer; fake timers keep it inside the test.
 jest.useFakeTimers();
@@ -25,7 +24,7 @@ describe('PrivacyPolicy', () => {
 
   beforeEach(() => {
     lines.splice(0);
-    launchMock.mockReset().mockResolvedValue(undefined);
+    resetLauncher();
     for (const name of Object.keys(policySites) as PolicySetting[]) {
       jest.replaceProperty(settings, name, policySites[name]);
     }
@@ -39,25 +38,25 @@ describe('PrivacyPolicy', () => {
     renderScreen('PrivacyPolicy', PrivacyPolicy);
     fireEvent.press(await screen.findByRole('link', { name: label }));
     expect(await screen.findByText(webPageText(label, url))).toBeOnTheScreen();
-    expect(launchMock).not.toHaveBeenCalled();
+    expect(launched).toEqual([]);
     expect(lines).toEqual([]);
   });
 
   it('"Crashlytics" hands the PDF to the system and never opens the web page screen', async () => {
     renderScreen('PrivacyPolicy', PrivacyPolicy);
     fireEvent.press(await screen.findByRole('link', { name: 'Crashlytics' }));
-    expect(launchMock.mock.calls).toEqual([['https://crashlytics.example/terms/privacy-policy.pdf']]);
+    await waitFor(() => expect(launched).toEqual(['https://crashlytics.example/terms/privacy-policy.pdf']));
     expect(screen.queryByText(/^Web page/)).toBeNull();
     expect(lines).toEqual([]);
   });
 
   it('logs one line when the system refuses the Crashlytics document', async () => {
-    launchMock.mockRejectedValueOnce(new Error('No app can open it'));
+    launch.mockRejectedValueOnce(new Error('No app can open it'));
     renderScreen('PrivacyPolicy', PrivacyPolicy);
     fireEvent.press(await screen.findByRole('link', { name: 'Crashlytics' }));
     await waitFor(() =>
       expect(lines).toEqual([
-        'Could not launch https://crashlytics.example/terms/privacy-policy.pdf: Error: No app can open it',
+        'Could not launch https://crashlytics.example/terms/privacy-policy.pdf',
       ]),
     );
     expect(screen.queryByText(/^Web page/)).toBeNull();
@@ -72,7 +71,7 @@ describe('PrivacyPolicy', () => {
     renderScreen('PrivacyPolicy', PrivacyPolicy);
     fireEvent.press(await screen.findByRole('link', { name: label }));
     expect(screen.queryByText(/^Web page/)).toBeNull();
-    expect(launchMock).not.toHaveBeenCalled();
+    expect(launched).toEqual([]);
     expect(lines).toEqual([expect.stringContaining(variable)]);
   });
 

@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppBar } from '../../components/appBar';
-import { errorText, log } from '../../log';
 import type { Navigation, ScreenProps } from '../../navigation';
-import { launch } from '../../platform/urlLauncher';
 import { required, settings, siteAddress } from '../../settings';
 import { colors } from '../../theme';
+import { launchURL, openWebPage } from '../../utils/links';
 
 type LinkName = 'google' | 'firebase' | 'crashlytics';
 
@@ -92,29 +91,25 @@ function _openLink(link: LinkName, label: string, navigation: Navigation) {
   switch (link) {
     case 'google': {
       const base = required(settings.googlePolicyUrl, 'GOOGLE_POLICY_URL', 'the Google Play Services policy link');
-      if (base !== null) navigation.push('WebViewWidget', { title: label, url: siteAddress(base, '/privacy') });
+      if (base !== null) openWebPage(navigation, label, siteAddress(base, '/privacy'));
       return;
     }
     case 'firebase': {
       const base = required(settings.firebasePolicyUrl, 'FIREBASE_POLICY_URL', 'the Firebase Analytics policy link');
       if (base !== null) {
-        navigation.push('WebViewWidget', { title: label, url: siteAddress(base, '/policies/analytics/') });
+        openWebPage(navigation, label, siteAddress(base, '/policies/analytics/'));
       }
       return;
     }
     case 'crashlytics': {
       const base = required(settings.crashlyticsPolicyUrl, 'CRASHLYTICS_POLICY_URL', 'the Crashlytics policy link');
       // A PDF document: the system opens it, the in-app web page screen never does.
-      if (base !== null) _launchURL(siteAddress(base, '/terms/privacy-policy.pdf'));
+      if (base !== null) void launchURL(siteAddress(base, '/terms/privacy-policy.pdf'));
       return;
     }
   }
 }
 
-/** Hands the address to the system without waiting; a refusal ends as a line in the log. */
-function _launchURL(address: string) {
-  launch(address).catch((error: unknown) => log(`Could not launch ${address}: ${errorText(error)}`));
-}
 
 function _isRow(block: Block): boolean {
   return block.kind === 'bullet' || block.kind === 'link';

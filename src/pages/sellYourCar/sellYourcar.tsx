@@ -5,6 +5,7 @@ import { InformationList } from '../../components/informationList';
 import type { Navigation, ScreenProps } from '../../navigation';
 import { required, settings, siteAddress } from '../../settings';
 import { colors } from '../../theme';
+import { openWebPage } from '../../utils/links';
 
 const keysPicture = require('../../../assets/car-keys-sold.jpg');
 
@@ -13,7 +14,7 @@ const webPageTitle = 'Gavelmark';
 
 function _openWebPage(navigation: Navigation, base: string | null, path: string) {
   if (base === null) return;
-  navigation.push('WebViewWidget', { title: webPageTitle, url: siteAddress(base, path) });
+  openWebPage(navigation, webPageTitle, siteAddress(base, path));
 }
 
 // Settings are read on each tap, so a missing one is reported when the link is used.

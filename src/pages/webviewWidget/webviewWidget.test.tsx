@@ -1,16 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { launched, resetLauncher } from '../../../test/fakeUrlLauncher';
 import { captureLog } from '../../../test/log';
 import { renderWithApp } from '../../../test/render';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
-import { launch } from '../../platform/urlLauncher';
 import type { WebViewFrameProps } from '../../platform/webView';
 import type { WebViewEvent, WebViewHandle } from '../../platform/webViewHandle';
 import WebViewWidget from './webviewWidget';
 
-jest.mock('../../platform/urlLauncher', () => ({ launch: jest.fn(async () => undefined), canLaunch: jest.fn() }));
+jest.mock('../../platform/urlLauncher', () => require('../../../test/fakeUrlLauncher'));
 
 // The web view itself is the platform's: the stand-in records what the screen hands it and lets
 // the test play the view's events.
@@ -60,7 +60,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   frames.length = 0;
   reloads.length = 0;
-  jest.mocked(launch).mockClear();
+  resetLauncher();
 });
 
 describe('WebViewWidget', () => {
@@ -81,7 +81,7 @@ describe('WebViewWidget', () => {
     expect(spinner()).toBeNull();
   });
 
-  it('reloads and opens in the browser the last address the view reported, the first one before any report', () => {
+  it('reloads and opens in the browser the last address the view reported, the first one before any report', async () => {
     renderWebPage();
     fireEvent.press(screen.getByLabelText('Reload'));
     fireEvent.press(screen.getByLabelText('Open in browser'));
@@ -89,7 +89,7 @@ describe('WebViewWidget', () => {
     fireEvent.press(screen.getByLabelText('Reload'));
     fireEvent.press(screen.getByLabelText('Open in browser'));
     expect(reloads).toEqual(['https://site.example/', 'https://site.example/public-car-auction/']);
-    expect(jest.mocked(launch).mock.calls).toEqual([['https://site.example/'], ['https://site.example/public-car-auction/']]);
+    await waitFor(() => expect(launched).toEqual(['https://site.example/', 'https://site.example/public-car-auction/']));
   });
 
   it.each([
@@ -124,20 +124,20 @@ describe('WebViewWidget', () => {
     ['data:text/html,<script>alert(1)</script>', 'drop', []],
     ['file:///data/data/app/secrets.xml', 'drop', []],
     ['intent://scan/#Intent;scheme=zxing;end', 'drop', []],
-  ])('first address %s: %s', (url, outcome, launched) => {
+  ])('first address %s: %s', async (url, outcome, opened) => {
     renderWebPage({ url });
     expect(frames.length > 0).toBe(outcome === 'frame');
-    expect(jest.mocked(launch).mock.calls.map(([address]) => address)).toEqual(launched);
+    await waitFor(() => expect(launched).toEqual(opened));
     if (outcome === 'drop') expect(lines).toContain(`Web page screen: not opening ${url}`);
   });
 
-  it('hands app addresses the page opens to the system and drops the rest', () => {
+  it('hands app addresses the page opens to the system and drops the rest', async () => {
     renderWebPage();
     act(() => {
       frames.at(-1)?.onAppAddress('mailto:sales@auctions.example');
       frames.at(-1)?.onDroppedAddress('javascript:alert(1)');
     });
-    expect(launch).toHaveBeenCalledWith('mailto:sales@auctions.example');
+    await waitFor(() => expect(launched).toEqual(['mailto:sales@auctions.example']));
     expect(lines).toContain('Web page screen: not opening javascript:alert(1)');
   });
 });

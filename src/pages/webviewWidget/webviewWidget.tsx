@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { AppBar } from '../../components/appBar';
-import { errorText, log } from '../../log';
+import { log } from '../../log';
 import type { ScreenProps } from '../../navigation';
-import { launch } from '../../platform/urlLauncher';
 import { WebViewFrame } from '../../platform/webView';
 import { createWebViewHandle } from '../../platform/webViewHandle';
 import { colors } from '../../theme';
 import { routeAddress } from '../../utils/addresses';
+import { launchURL } from '../../utils/links';
 
 function openOutside(address: string): void {
-  launch(address).catch((error: unknown) => log(`Could not launch ${address}: ${errorText(error)}`));
+  void launchURL(address);
 }
 
 function dropAddress(address: string): void {
@@ -104,7 +104,12 @@ export default function WebViewWidget({ route, navigation }: ScreenProps<'WebVie
             rippleColor="rgba(0, 0, 0, 0.4)"
             size={30}
             accessibilityLabel="Open in browser"
-            onPress={() => openOutside(address())}
+            onPress={() => {
+              // Only what this screen would load or hand to an app leaves it, never a dropped address.
+              const target = address();
+              if (routeAddress(target) === 'drop') dropAddress(target);
+              else openOutside(target);
+            }}
           />
         </View>
       </View>
