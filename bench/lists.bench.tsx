@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import { AppProviders } from '../src/main';
+import { AppProviders } from '../src/appProviders';
 import { PlaceList } from '../src/pages/auctionLocator/placeList';
 import { comparePlaces, sortByPlace, toRecords, type PlaceRecord } from '../src/pages/auctionLocator/placeRecords';
 

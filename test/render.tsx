@@ -1,20 +1,26 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 
 import { AppNavigator } from '../src/appNavigator';
 import { MaterialProvider } from '../src/components/material';
 import type { TranslationSource } from '../src/i18n/translations';
-import { AppProviders } from '../src/main';
+import { AppProviders } from '../src/appProviders';
 
-type Options = { locale?: string | null; translations?: TranslationSource };
+type Options = {
+  locale?: string | null;
+  translations?: TranslationSource;
+  /** Under React's StrictMode, as the app runs in development: every effect runs twice. */
+  strict?: boolean;
+};
 
 /** Renders under the app's own providers: translations, a navigation container, the Material theme. */
-export function renderWithApp(ui: ReactElement, { locale = 'en-US', translations }: Options = {}) {
-  return render(
+export function renderWithApp(ui: ReactElement, { locale = 'en-US', translations, strict = false }: Options = {}) {
+  const app = (
     <AppProviders locale={locale} translations={translations}>
       <MaterialProvider>{ui}</MaterialProvider>
-    </AppProviders>,
+    </AppProviders>
   );
+  return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 /** The whole app from its home screen. */

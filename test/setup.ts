@@ -3,9 +3,6 @@ import { Image } from 'react-native';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// The native-only SDKs throw when imported under Jest; tests replace the adapters over them.
-jest.mock('react-native-google-mobile-ads', () => ({ __esModule: true, default: () => ({ initialize: jest.fn(async () => []) }) }));
-
 // Markdown and the feed lists measure remote pictures; under Jest every picture is 800 by 450.
 jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
   success?.(800, 450);

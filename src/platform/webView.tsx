@@ -32,11 +32,16 @@ const navigationTypes: Record<WebViewNavigation['navigationType'], number> = {
 // phone's own apps go to the URL launcher, everything else is dropped.
 const everyAddress = ['*'];
 
-/** The native web view over the screen's body; only http and https pages load in it. */
+/**
+ * The native web view over the screen's body; only http and https pages load in it. The view
+ * opens its first address once the body has its position and size; until then the body shows a
+ * spinner. The page is never hidden while it loads, and nothing covers it again on a reload.
+ */
 export function WebViewFrame({ handle, url, onAppAddress, onDroppedAddress, spinnerColor }: WebViewFrameProps) {
   const view = useRef<WebView>(null);
   const [source, setSource] = useState({ uri: url });
   const [open, setOpen] = useState(true);
+  const [laidOut, setLaidOut] = useState(false);
   const shown = useRef(url);
 
   useEffect(
@@ -52,6 +57,16 @@ export function WebViewFrame({ handle, url, onAppAddress, onDroppedAddress, spin
   );
 
   if (!open) return <View style={styles.fill} />;
+
+  if (!laidOut) {
+    return (
+      <View style={styles.fill} onLayout={() => setLaidOut(true)}>
+        <View style={styles.loading} accessibilityLabel="Page loading">
+          <ActivityIndicator color={spinnerColor} size="large" />
+        </View>
+      </View>
+    );
+  }
 
   return (
     <WebView
@@ -86,17 +101,13 @@ export function WebViewFrame({ handle, url, onAppAddress, onDroppedAddress, spin
       onError={({ nativeEvent }) => handle.emit({ type: 'stateChanged', kind: 'abortLoad', url: nativeEvent.url, navigationType: -1 })}
       onRenderProcessGone={() => handle.emit({ type: 'destroyed' })}
       onContentProcessDidTerminate={() => handle.emit({ type: 'destroyed' })}
-      startInLoadingState
-      renderLoading={() => (
-        <View style={styles.loading}>
-          <ActivityIndicator color={spinnerColor} size="large" />
-        </View>
-      )}
+      startInLoadingState={false}
       javaScriptEnabled
       domStorageEnabled
       setBuiltInZoomControls
       setDisplayZoomControls={false}
-      scalesPageToFit
+      // On Android this turns the wide view port and overview mode on; both stay off.
+      scalesPageToFit={false}
       showsVerticalScrollIndicator
       showsHorizontalScrollIndicator
       cacheEnabled

@@ -1,21 +1,16 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { captureLog, renderWithApp } from '../../../test/render';
-import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { canLaunch, launch, launched, resetLauncher } from '../../../test/fakeUrlLauncher';
+import { captureLog } from '../../../test/render';
+import { renderScreen, webPageText } from '../../../test/screenStack';
 import { colors } from '../../theme';
 import { toRecords, type PlaceRecord } from '../auctionLocator/placeRecords';
 import InventoryDetails from './inventoryDetails';
 
 jest.mock('../../platform/urlLauncher', () => require('../../../test/fakeUrlLauncher'));
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function WebPage({ route }: ScreenProps<'WebViewWidget'>) {
-  return <Text>{`web page "${route.params.title}" at ${route.params.url}`}</Text>;
-}
+// The stack's page transition finishes on a timer; fake timers keep it inside the test.
+jest.useFakeTimers();
 
 function recordsOf(node: unknown): PlaceRecord[] {
   const answer = toRecords(node);
@@ -24,12 +19,7 @@ function recordsOf(node: unknown): PlaceRecord[] {
 }
 
 function renderDetails(records: readonly PlaceRecord[], index: number) {
-  return renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="InventoryDetails" component={InventoryDetails} initialParams={{ records, index }} />
-      <Stack.Screen name="WebViewWidget" component={WebPage} />
-    </Stack.Navigator>,
-  );
+  return renderScreen('InventoryDetails', InventoryDetails, { records, index });
 }
 
 const adesa = 'ADESA Richmond Public Auction – B.C.';
@@ -90,8 +80,8 @@ describe('InventoryDetails', () => {
       expect(lines).toEqual(log);
       expect(launched).toEqual(outcome === 'browser' ? [link] : []);
     });
-    if (outcome === 'web page') expect(screen.getByText(`web page "${name}" at ${link}`)).toBeOnTheScreen();
-    else expect(screen.queryByText(/^web page/)).toBeNull();
+    if (outcome === 'web page') expect(screen.getByText(webPageText(name, String(link)))).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Web page/)).toBeNull();
   });
 
   it.each([

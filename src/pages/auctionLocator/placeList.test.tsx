@@ -1,11 +1,9 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { lastRead, reads } from '../../../test/fakeDatabase';
-import { renderWithApp } from '../../../test/render';
-import type { RootStackParamList, ScreenProps } from '../../navigation';
+import { renderScreen } from '../../../test/screenStack';
+import type { ScreenProps } from '../../navigation';
 import { colors } from '../../theme';
 import InventoryDetails from '../auctionInventories/inventoryDetails';
 import InventoryList from '../auctionInventories/inventoryList';
@@ -15,8 +13,6 @@ import AllLocationsList from './allLocationsList';
 jest.mock('../../platform/database', () => require('../../../test/fakeDatabase'));
 
 type DetailsName = 'AllLocationsDetails' | 'InventoryDetails';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 /** Stands in for the details screens: shows what it was opened with. */
 function Details({ route, navigation }: ScreenProps<DetailsName>) {
@@ -32,39 +28,28 @@ function Details({ route, navigation }: ScreenProps<DetailsName>) {
 const lists = [
   {
     name: 'AllLocationsList',
-    listScreen: <Stack.Screen name="AllLocationsList" component={AllLocationsList} />,
+    open: () => renderScreen('AllLocationsList', AllLocationsList, undefined, { screens: { AllLocationsDetails: Details } }),
     title: 'Auction Locator',
     node: 'locators',
     orderByChild: undefined,
-    details: 'AllLocationsDetails',
     icon: String.fromCodePoint(0xe0c8), // Material location-on
   },
   {
     name: 'InventoryList',
-    listScreen: <Stack.Screen name="InventoryList" component={InventoryList} />,
+    open: () => renderScreen('InventoryList', InventoryList, undefined, { screens: { InventoryDetails: Details } }),
     title: 'Auction Inventories',
     node: 'inventories',
     orderByChild: 'place',
-    details: 'InventoryDetails',
     icon: String.fromCodePoint(0xf083), // Font Awesome camera-retro
   },
 ] as const;
-
-function renderList(listScreen: ReactElement, details: DetailsName) {
-  return renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {listScreen}
-      <Stack.Screen name={details} component={Details} />
-    </Stack.Navigator>,
-  );
-}
 
 const node = (...names: string[]) =>
   Object.fromEntries(names.map((place, i) => [`-k${i}`, { place, locations: [{ location: `${place} yard`, link: 'https://x.example/' }] }]));
 
 const rows = () => screen.queryAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
 
-describe.each(lists)('$name', ({ listScreen, title, node: path, orderByChild, details, icon }) => {
+describe.each(lists)('$name', ({ open, title, node: path, orderByChild, icon }) => {
   // The list draws further rows in batches on timers; fake ones keep those inside each test.
   beforeEach(() => {
     jest.useFakeTimers();
@@ -76,7 +61,7 @@ describe.each(lists)('$name', ({ listScreen, title, node: path, orderByChild, de
   });
 
   it('shows the header and the loading animation while it reads its node once', async () => {
-    renderList(listScreen, details);
+    open();
     expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -85,7 +70,7 @@ describe.each(lists)('$name', ({ listScreen, title, node: path, orderByChild, de
   });
 
   it('lists the places in code-unit order, alternating grey and white from grey, each with its icon', async () => {
-    renderList(listScreen, details);
+    open();
     act(() => lastRead().answer(node('Vancouver', 'abbotsford', 'Calgary', '')));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     const shown = rows();
@@ -101,7 +86,7 @@ describe.each(lists)('$name', ({ listScreen, title, node: path, orderByChild, de
     ['no node', null],
     ['a node without children', {}],
   ])('shows the empty-list message for %s once the answer has arrived', (_case, value) => {
-    renderList(listScreen, details);
+    open();
     expect(screen.queryByText('OOps!! No Locations Found')).toBeNull();
     act(() => lastRead().answer(value));
     expect(screen.getByText('OOps!! No Locations Found')).toBeOnTheScreen();
@@ -109,14 +94,14 @@ describe.each(lists)('$name', ({ listScreen, title, node: path, orderByChild, de
   });
 
   it('keeps loading when the node arrives as an array', () => {
-    renderList(listScreen, details);
+    open();
     act(() => lastRead().answer([{ place: 'A', locations: [] }]));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(rows()).toEqual([]);
   });
 
   it('opens the tapped place of the sorted list and, back again, shows the same list without reading', () => {
-    renderList(listScreen, details);
+    open();
     act(() => lastRead().answer(node('Toronto', 'Calgary', 'Edmonton', 'eBid')));
     fireEvent.press(screen.getByRole('button', { name: 'Toronto' }));
     expect(screen.getByText('details of Toronto at 2 of 4')).toBeOnTheScreen();
@@ -127,7 +112,7 @@ describe.each(lists)('$name', ({ listScreen, title, node: path, orderByChild, de
   });
 
   it('draws only the first rows of a node of 10,000 places', () => {
-    renderList(listScreen, details);
+    open();
     const names = Array.from({ length: 10_000 }, (_, i) => `Place ${String(i).padStart(5, '0')}`);
     act(() => lastRead().answer(node(...names.reverse())));
     const shown = rows();
@@ -140,18 +125,18 @@ describe.each(lists)('$name', ({ listScreen, title, node: path, orderByChild, de
 // Under Jest the navigator's lazily loaded screens cannot be loaded (no dynamic import in
 // CommonJS), so the home screen is put together here with the list screens loaded directly.
 function renderHomeWithLists() {
-  return renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="MyHomePage" component={MyHomePage} />
-      <Stack.Screen name="InventoryList" component={InventoryList} />
-      <Stack.Screen name="InventoryDetails" component={InventoryDetails} />
-      <Stack.Screen name="AllLocationsList" component={AllLocationsList} />
-    </Stack.Navigator>,
-  );
+  return renderScreen('MyHomePage', MyHomePage, undefined, { screens: { InventoryList, InventoryDetails, AllLocationsList } });
 }
 
 describe('the place lists from the home screen', () => {
-  beforeEach(() => reads.splice(0));
+  beforeEach(() => {
+    jest.useFakeTimers();
+    reads.splice(0);
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   it.each([
     ['Auction Inventories', 'inventories'],

@@ -1,11 +1,10 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { launched, resetLauncher } from '../../../test/fakeUrlLauncher';
 import { captureLog } from '../../../test/log';
-import { renderWithApp } from '../../../test/render';
-import type { RootStackParamList, ScreenProps } from '../../navigation';
+import { renderScreen } from '../../../test/screenStack';
+import type { ScreenProps } from '../../navigation';
 import type { WebViewFrameProps } from '../../platform/webView';
 import type { WebViewEvent, WebViewHandle } from '../../platform/webViewHandle';
 import WebViewWidget from './webviewWidget';
@@ -26,23 +25,17 @@ jest.mock('../../platform/webView', () => ({
   },
 }));
 
-const Stack = createStackNavigator<RootStackParamList>();
-
 let opened = 'https://site.example/';
 
 function Below({ navigation }: ScreenProps<'MyHomePage'>) {
   return <Text onPress={() => navigation.push('WebViewWidget', { title: 'Gavelmark', url: opened })}>below</Text>;
 }
 
-function renderWebPage({ withScreenBelow = true, url = 'https://site.example/' } = {}) {
+function renderWebPage({ withScreenBelow = true, url = 'https://site.example/', strict = false } = {}) {
   opened = url;
-  const view = renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      {withScreenBelow ? <Stack.Screen name="MyHomePage" component={Below} /> : null}
-      <Stack.Screen name="WebViewWidget" component={WebViewWidget} initialParams={{ title: 'Gavelmark', url }} />
-    </Stack.Navigator>,
-  );
-  if (withScreenBelow) fireEvent.press(screen.getByText('below'));
+  if (!withScreenBelow) return renderScreen('WebViewWidget', WebViewWidget, { title: 'Gavelmark', url }, { strict });
+  const view = renderScreen('MyHomePage', Below, undefined, { screens: { WebViewWidget }, strict });
+  fireEvent.press(screen.getByText('below'));
   return view;
 }
 
@@ -65,6 +58,9 @@ beforeEach(() => {
 
 describe('WebViewWidget', () => {
   const lines = captureLog();
+  beforeEach(() => {
+    lines.splice(0);
+  });
 
   it('shows the title and the spinner until the first page finishes, then never again', () => {
     renderWebPage();
@@ -79,6 +75,26 @@ describe('WebViewWidget', () => {
     fireEvent.press(screen.getByLabelText('Reload'));
     play(state('startLoad', 'https://site.example/'), { type: 'urlChanged', url: 'https://site.example/next' }, state('startLoad', 'https://site.example/next'));
     expect(spinner()).toBeNull();
+  });
+
+  it('still clears its spinner and closes its view when React sets it up twice', async () => {
+    renderWebPage({ strict: true });
+    play(finish('https://site.example/'));
+    expect(spinner()).toBeNull();
+    const shown = handle();
+    fireEvent.press(screen.getByLabelText('Back'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(shown.released).toBe(true);
+    expect(screen.getByText('below')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['tel:604-555-0142', ['tel:604-555-0142'], []],
+    ['javascript:alert(1)', [], ['Web page screen: not opening javascript:alert(1)']],
+  ])('set up twice, hands the first address %s on or drops it once', async (url, opened, logged) => {
+    renderWebPage({ url, strict: true });
+    await waitFor(() => expect(launched).toEqual(opened));
+    expect(lines).toEqual(logged);
   });
 
   it('reloads and opens in the browser the last address the view reported, the first one before any report', async () => {

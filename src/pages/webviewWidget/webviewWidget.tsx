@@ -7,7 +7,7 @@ import { AppBar } from '../../components/appBar';
 import { log } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { WebViewFrame } from '../../platform/webView';
-import { createWebViewHandle } from '../../platform/webViewHandle';
+import { createWebViewHandle, type WebViewHandle } from '../../platform/webViewHandle';
 import { colors } from '../../theme';
 import { routeAddress } from '../../utils/addresses';
 import { launchURL } from '../../utils/links';
@@ -34,13 +34,17 @@ function _buildLoading(isLoading: boolean) {
 /** A web page inside the app, between its app bar and a bar with reload and open-in-browser. */
 export default function WebViewWidget({ route, navigation }: ScreenProps<'WebViewWidget'>) {
   const { title, url } = route.params;
-  const [handle] = useState(createWebViewHandle);
+  const [handle, setHandle] = useState<WebViewHandle | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const currentUrl = useRef<string | null>(null);
   // Only web pages load in the view; the first address is checked before the view exists.
   const [firstRoute] = useState(() => routeAddress(url));
+  const routed = useRef(false);
 
+  // The handle is made and released by the same effect: React may set a screen up, take it down
+  // and set it up again (StrictMode does), and a released handle reports nothing.
   useEffect(() => {
+    const handle = createWebViewHandle();
     const unsubscribe = handle.subscribe((event) => {
       switch (event.type) {
         case 'urlChanged':
@@ -55,13 +59,19 @@ export default function WebViewWidget({ route, navigation }: ScreenProps<'WebVie
           break;
       }
     });
+    // The view can be drawn only once its handle exists, and the handle is made here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setHandle(handle);
     return () => {
       unsubscribe();
       handle.release();
     };
-  }, [handle, navigation]);
+  }, [navigation]);
 
   useEffect(() => {
+    // Once per screen, however often React sets it up.
+    if (routed.current) return;
+    routed.current = true;
     if (firstRoute === 'launch') openOutside(url);
     else if (firstRoute === 'drop') dropAddress(url);
   }, [firstRoute, url]);
@@ -72,7 +82,7 @@ export default function WebViewWidget({ route, navigation }: ScreenProps<'WebVie
     <View style={styles.screen}>
       <AppBar title={title} />
       <View style={styles.body}>
-        {firstRoute === 'load' ? (
+        {firstRoute === 'load' && handle ? (
           <WebViewFrame
             handle={handle}
             url={url}
@@ -94,7 +104,7 @@ export default function WebViewWidget({ route, navigation }: ScreenProps<'WebVie
             accessibilityLabel="Reload"
             onPress={() => {
               const target = address();
-              if (routeAddress(target) === 'load') handle.reload(target);
+              if (routeAddress(target) === 'load') handle?.reload(target);
             }}
           />
           <IconButton
