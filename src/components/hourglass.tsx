@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -30,6 +30,11 @@ export function Hourglass({ size = 50, color = colors.accent, period = 1200 }: P
     return () => loop.stop();
   }, [progress, period]);
 
+  // Android and the browser read the live region out when it appears; iOS has no live regions.
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility('Loading');
+  }, []);
+
   const rotate = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['0deg', '0deg', '180deg'] });
   const drain = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.15, 0.15] });
   const fill = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.15, 1, 1] });
@@ -37,7 +42,13 @@ export function Hourglass({ size = 50, color = colors.accent, period = 1200 }: P
   const bulb = { borderLeftWidth: half * 0.8, borderRightWidth: half * 0.8 };
 
   return (
-    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.centre}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      accessibilityLiveRegion="polite"
+    >
       <Animated.View style={{ width: size, height: size, alignItems: 'center', transform: [{ rotate }] }}>
         <View style={[styles.cap, { width: size, height: size * 0.08, backgroundColor: color }]} />
         <Animated.View

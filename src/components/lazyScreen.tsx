@@ -1,28 +1,104 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorText, log } from '../log';
+import { colors } from '../theme';
+import { AppBar } from './appBar';
 import { Hourglass } from './hourglass';
+import { ScreenMain } from './screenMain';
+
+/** A screen's code that did not arrive (no network, a server error, a build that moved on). */
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(errorText(cause));
+    this.name = 'ScreenLoadError';
+  }
+}
+
+type BoundaryProps = { children: ReactNode; onRetry: () => void };
+
+/** Shows the load failure of the screen below it; any other error goes on up. */
+class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (error instanceof ScreenLoadError) log(`Could not load the screen: ${error.message}`);
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <View style={styles.screen}>
+        <AppBar title="Gavelmark" />
+        <View style={styles.failure}>
+          <Text style={styles.message}>This screen could not be loaded.</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={this.props.onRetry}
+            style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
 
 /**
  * A screen whose code is loaded when it is first opened, so the home screen does not wait for
- * the database, map, feed and Markdown libraries that only later screens need.
+ * the database, map, feed and Markdown libraries that only later screens need. If the code
+ * cannot be loaded, the screen says so with a button that tries again, and logs one line.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  const makeScreen = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          throw new ScreenLoadError(error);
+        },
+      ),
+    );
+  // React keeps a lazy component's failure for good: trying again takes a new one.
+  let Screen = makeScreen();
+
   function LazyScreen(props: Props) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Screen = makeScreen();
+      setAttempt((count) => count + 1);
+    };
     return (
-      <Suspense
-        fallback={
-          <View style={styles.fallback}>
-            <Hourglass />
-          </View>
-        }
-      >
-        <Screen {...props} />
-      </Suspense>
+      <ScreenMain>
+        <LoadFailure key={attempt} onRetry={retry}>
+          <Suspense
+            fallback={
+              <View style={styles.screen}>
+                <Hourglass />
+              </View>
+            }
+          >
+            <Screen {...props} />
+          </Suspense>
+        </LoadFailure>
+      </ScreenMain>
     );
   }
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 18, color: colors.black, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: colors.button },
+  pressed: { opacity: 0.8 },
+  retryText: { color: colors.white, fontSize: 16, fontWeight: '500' },
+});

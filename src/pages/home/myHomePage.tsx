@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '../../components/appBar';
+import { ScreenMain } from '../../components/screenMain';
 import { useTranslate } from '../../i18n';
 import type { ScreenProps } from '../../navigation';
 import { colors, raised } from '../../theme';
@@ -56,7 +57,7 @@ export default function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const context = useMemo<MenuContext>(() => ({ navigation, translate }), [navigation, translate]);
 
   return (
-    <View style={styles.screen}>
+    <ScreenMain style={styles.screen}>
       <AppBar title="Gavelnorth " back={false}>
         <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
       </AppBar>
@@ -83,7 +84,7 @@ export default function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
           ))}
         </ScrollView>
       </ImageBackground>
-    </View>
+    </ScreenMain>
   );
 }
 

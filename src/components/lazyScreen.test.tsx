@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { captureLog } from '../../test/log';
+import { renderScreen } from '../../test/screenStack';
+import { lazyScreen } from './lazyScreen';
+
+jest.useFakeTimers();
+
+function Sell() {
+  return <Text>Sell Your Car</Text>;
+}
+
+/** Settles the load and the drawing that follows it. */
+const settle = () => act(async () => undefined);
+
+describe('lazyScreen', () => {
+  const lines = captureLog();
+  beforeEach(() => {
+    lines.splice(0);
+  });
+
+  it('shows the hourglass while the code loads, then the screen', async () => {
+    let arrive: (screen: typeof Sell) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Sell>((resolve) => (arrive = resolve)));
+    renderScreen('SellYourCar', lazyScreen(load));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    arrive(Sell);
+    await settle();
+    expect(screen.getByText('Sell Your Car')).toBeOnTheScreen();
+    expect(lines).toEqual([]);
+  });
+
+  it('says when the code did not arrive, logs one line, and loads again on "Try again"', async () => {
+    const load = jest
+      .fn<Promise<typeof Sell>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/screens.js failed.'))
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValue(Sell);
+    renderScreen('SellYourCar', lazyScreen(load));
+    await settle();
+    expect(screen.getByText('This screen could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(lines).toEqual(['Could not load the screen: Error: Loading module /_expo/static/js/web/screens.js failed.']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('This screen could not be loaded.')).toBeOnTheScreen();
+    expect(lines).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('Sell Your Car')).toBeOnTheScreen();
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(lines).toHaveLength(2);
+  });
+});
