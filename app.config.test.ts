@@ -71,3 +71,38 @@ describe('build settings', () => {
     expect(() => readBuildSettings({ APP_ENV: 'prod' })).toThrow(/APP_ENV/);
   });
 });
+
+/** The native projects' settings as prebuild would write them, from the config and its plugins. */
+function nativeSettings(env: Record<string, string>) {
+  const { execFileSync } = require('node:child_process') as typeof import('node:child_process');
+  const output = execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'], {
+    cwd: __dirname,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const { modResults } = JSON.parse(output)._internal;
+  return {
+    application: modResults.android.manifest.manifest.application[0].$ as Record<string, string>,
+    transportSecurity: modResults.ios.infoPlist.NSAppTransportSecurity as Record<string, boolean>,
+  };
+}
+
+describe('native settings', () => {
+  // Pages of the web page screen may be plain http (inventory links, Kelly Blue Book).
+  it.each([
+    ['production', production, false],
+    ['development', { APP_ENV: 'development' }, true],
+  ])('a %s build lets the web view load http pages, and on iOS only the web view', (_build, env, localNetwork) => {
+    const { application, transportSecurity } = nativeSettings(env);
+    expect(transportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsArbitraryLoadsInWebContent: true,
+      NSAllowsLocalNetworking: localNetwork,
+    });
+    // Android has no switch for the web view alone; the production settings keep the app's own
+    // addresses on https.
+    expect(application['android:usesCleartextTraffic']).toBe('true');
+    expect(application['android:networkSecurityConfig']).toBeUndefined();
+  });
+});

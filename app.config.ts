@@ -289,16 +289,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'com.larkspan.gavelmark',
       supportsTablet: true,
-      config: settings.googleMapsApiKey ? { googleMapsApiKey: settings.googleMapsApiKey } : undefined,
+      config: settings.googleMapsApiKey ? { googleMapsApiKey: settings.googleMapsApiKey } : {},
       infoPlist: {
         NSLocationWhenInUseUsageDescription: 'Gavelmark shows your position on the auction maps.',
+        // Inventory pages and the Kelly Blue Book site may be plain http: the web view may load
+        // them, while everything the app fetches itself stays on https (local addresses too in
+        // development, for the local stack).
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          NSAllowsArbitraryLoadsInWebContent: true,
+          NSAllowsLocalNetworking: settings.appEnv === 'development',
+        },
       },
     },
     android: {
       package: 'com.larkspan.gavelmark',
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#B6151C' },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
-      config: settings.googleMapsApiKey ? { googleMaps: { apiKey: settings.googleMapsApiKey } } : undefined,
+      config: settings.googleMapsApiKey ? { googleMaps: { apiKey: settings.googleMapsApiKey } } : {},
     },
     web: { favicon: './assets/favicon.png', name: 'Gavelmark', shortName: 'Gavelmark', themeColor: '#B6151C' },
     plugins: [
@@ -306,6 +314,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       ['expo-location', { locationWhenInUsePermission: 'Gavelmark shows your position on the auction maps.' }],
       ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobAppId }],
+      // Android has no switch for web content alone: the web view loads plain-http pages only
+      // when the app may use cleartext. The production settings keep the app's own addresses on
+      // https.
+      ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
     ],
     extra: { settings },
   };
