@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import { readBuildSettings, rules } from './app.config';
 
 const production = {
@@ -74,7 +76,6 @@ describe('build settings', () => {
 
 /** The native projects' settings as prebuild would write them, from the config and its plugins. */
 function nativeSettings(env: Record<string, string>) {
-  const { execFileSync } = require('node:child_process') as typeof import('node:child_process');
   const output = execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'], {
     cwd: __dirname,
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
