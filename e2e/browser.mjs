@@ -1,7 +1,9 @@
 // Opens the web build in headless Chromium for one test: a fresh context with the wanted
 // browser language, and the app's debug log and page errors collected.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -64,4 +66,21 @@ export async function openApp({ locale = 'en-US', viewport = { width: 412, heigh
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(appUrl());
   return { page, context, log, errors, outside };
+}
+
+/**
+ * One browser test on a fresh app: `body` gets what openApp gives. Afterwards the page must have
+ * raised no error, and the context is closed whether the test passed or not.
+ */
+export function appTest(name, options, body) {
+  if (typeof options === 'function') [options, body] = [{}, options];
+  return test(name, async () => {
+    const app = await openApp(options);
+    try {
+      await body(app);
+      assert.deepEqual(app.errors, [], 'errors raised in the page');
+    } finally {
+      await app.context.close();
+    }
+  });
 }

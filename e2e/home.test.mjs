@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
+import { after, describe } from 'node:test';
 
-import { closeBrowser, openApp } from './browser.mjs';
+import { appTest, closeBrowser } from './browser.mjs';
 
 const english = [
   'Auction Inventories',
@@ -24,8 +24,7 @@ const spanish = [
 after(closeBrowser);
 
 describe('home screen', () => {
-  test('shows the title, the Info button and six English labels over the artwork', async () => {
-    const { page, context, errors } = await openApp({ locale: 'en-US' });
+  appTest('shows the title, the Info button and six English labels over the artwork', { locale: 'en-US' }, async ({ page }) => {
     await page.getByText('Gavelnorth', { exact: false }).waitFor();
     assert.equal(await page.title(), 'Gavelmark');
     assert.equal(await page.getByText('Gavelnorth ', { exact: true }).count(), 1);
@@ -38,29 +37,21 @@ describe('home screen', () => {
     }
     const pictures = await page.locator('img').evaluateAll((images) => images.map((image) => image.naturalWidth));
     assert.ok(pictures.length >= 7 && pictures.every((width) => width > 0), `pictures drawn: ${pictures}`);
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
-  test('follows a Spanish browser with Spanish labels; the title and the page title stay as they are', async () => {
-    const { page, context, errors } = await openApp({ locale: 'es-ES' });
+  appTest('follows a Spanish browser with Spanish labels; the title and the page title stay as they are', { locale: 'es-ES' }, async ({ page }) => {
     for (const label of spanish) await page.getByRole('button', { name: label, exact: true }).waitFor();
     assert.equal(await page.getByText('Gavelnorth ', { exact: true }).count(), 1);
     assert.equal(await page.title(), 'Gavelmark');
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
-  test('falls back to English for a language without a file', async () => {
-    const { page, context } = await openApp({ locale: 'fr-FR' });
+  appTest('falls back to English for a language without a file', { locale: 'fr-FR' }, async ({ page }) => {
     for (const label of english) await page.getByRole('button', { name: label, exact: true }).waitFor();
-    await context.close();
   });
 });
 
 describe('browser back button', () => {
-  test('closes the top screen, and stays in step with the back arrow', async () => {
-    const { page, context, errors } = await openApp({ locale: 'en-US' });
+  appTest('closes the top screen, and stays in step with the back arrow', { locale: 'en-US' }, async ({ page }) => {
     const home = page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true });
     const sell = page.getByRole('heading', { name: 'Sell Your Car', exact: true });
     const privacy = page.getByRole('heading', { name: 'Privacy Policy', exact: true });
@@ -85,7 +76,22 @@ describe('browser back button', () => {
     assert.equal(await privacy.count(), 0);
     await home.click();
     await sell.waitFor();
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 });
+
+describe('a screen whose code does not arrive', () => {
+  appTest('says so with one log line, and opens once its code can be loaded again', async ({ page, context, log }) => {
+    let blocked = true;
+    await context.route(/\/screens-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).click();
+    await page.getByText('This screen could not be loaded.', { exact: true }).waitFor();
+    const failures = log.filter((line) => line.startsWith('Could not load the screen'));
+    assert.equal(failures.length, 1, log.join('\n'));
+    assert.match(failures[0], /screens-[0-9a-f]+\.js/);
+    blocked = false;
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByRole('heading', { name: 'Sell Your Car', exact: true }).waitFor();
+    assert.equal(await page.getByText('This screen could not be loaded.').count(), 0);
+  });
+});
+

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
+import { after, describe } from 'node:test';
 
-import { closeBrowser, openApp } from './browser.mjs';
+import { appTest, closeBrowser } from './browser.mjs';
 import { testPorts } from './ports.mjs';
 
 const site = `http://127.0.0.1:${testPorts.site}`;
@@ -37,8 +37,7 @@ async function goBack(page) {
 }
 
 describe('sell-your-car page', () => {
-  test('opens both links in the web page screen and comes back at the same scroll position', async () => {
-    const { page, context, errors, outside } = await openApp({ locale: 'en-US' });
+  appTest('opens both links in the web page screen and comes back at the same scroll position', { locale: 'en-US' }, async ({ page, outside }) => {
     await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).click();
     await page.getByRole('heading', { name: 'Sell Your Car', exact: true }).waitFor();
 
@@ -57,13 +56,10 @@ describe('sell-your-car page', () => {
       await page.getByRole('heading', { name: 'Sell Your Car', exact: true }).waitFor();
       assert.equal(await scrollTopOf(link), scrolled, `scroll position after coming back from ${label}`);
     }
-    assert.deepEqual(errors, []);
     assert.deepEqual(outside, []);
-    await context.close();
   });
 
-  test('the words around the links open nothing', async () => {
-    const { page, context } = await openApp({ locale: 'en-US' });
+  appTest('the words around the links open nothing', { locale: 'en-US' }, async ({ page }) => {
     await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).click();
     const answer = page.getByText(/^You could use /);
     await answer.scrollIntoViewIfNeeded();
@@ -72,12 +68,10 @@ describe('sell-your-car page', () => {
     await nextFrames(page);
     assert.equal(await page.locator('iframe').count(), 0);
     assert.equal(await page.getByRole('heading', { name: 'Gavelmark', exact: true }).count(), 0);
-    await context.close();
   });
 
   for (const width of [412, 1000]) {
-    test(`the header picture spans the list and is 0.4 times the screen width high at ${width} wide`, async () => {
-      const { page, context } = await openApp({ locale: 'en-US', viewport: { width, height: 860 } });
+    appTest(`the header picture spans the list and is 0.4 times the screen width high at ${width} wide`, { locale: 'en-US', viewport: { width, height: 860 } }, async ({ page }) => {
       await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).click();
       const picture = page.locator('img[src*="car-keys-sold"]');
       await picture.waitFor({ state: 'attached' });
@@ -89,14 +83,12 @@ describe('sell-your-car page', () => {
       assert.ok(box, 'picture laid out');
       assert.ok(Math.abs(box.width - (width - 20)) <= 1, `picture width ${box.width}`);
       assert.ok(Math.abs(box.height - width * 0.4) <= 1, `picture height ${box.height}`);
-      await context.close();
     });
   }
 });
 
 describe('privacy policy page', () => {
-  test('opens Google and Firebase in the web page screen under their labels, across the full row', async () => {
-    const { page, context, errors, outside } = await openApp({ locale: 'en-US' });
+  appTest('opens Google and Firebase in the web page screen under their labels, across the full row', { locale: 'en-US' }, async ({ page, outside }) => {
     await page.getByRole('button', { name: 'Info' }).click();
     await page.getByText('Children’s Privacy', { exact: true }).waitFor();
 
@@ -112,13 +104,10 @@ describe('privacy policy page', () => {
       await expectWebPage(page, { title: label, url, heading });
       await goBack(page);
     }
-    assert.deepEqual(errors, []);
     assert.deepEqual(outside, []);
-    await context.close();
   });
 
-  test('hands the Crashlytics document to the browser and stays on the policy', async () => {
-    const { page, context, errors } = await openApp({ locale: 'en-US' });
+  appTest('hands the Crashlytics document to the browser and stays on the policy', { locale: 'en-US' }, async ({ page, context }) => {
     await page.getByRole('button', { name: 'Info' }).click();
     const pdf = `${site}/outside/crashlytics/terms/privacy-policy.pdf`;
     const [opened] = await Promise.all([
@@ -129,14 +118,11 @@ describe('privacy policy page', () => {
     assert.equal(opened.url(), pdf);
     assert.equal(await page.locator('iframe').count(), 0);
     assert.equal(await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).count(), 1);
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 });
 
 describe('Spanish buyer’s guide', () => {
-  test('opens from button 3 in Spanish with its label as title and the five questions', async () => {
-    const { page, context, errors, outside } = await openApp({ locale: 'es-ES' });
+  appTest('opens from button 3 in Spanish with its label as title and the five questions', { locale: 'es-ES' }, async ({ page, outside }) => {
     await page.getByRole('button', { name: 'Guía de Licitadores de Subastas', exact: true }).click();
     await page.getByRole('heading', { name: 'Guía de Licitadores de Subastas', exact: true }).waitFor();
     for (const question of [
@@ -149,8 +135,6 @@ describe('Spanish buyer’s guide', () => {
       await page.getByText(question, { exact: true }).waitFor();
     }
     assert.equal(await page.locator('iframe').count(), 0);
-    assert.deepEqual(errors, []);
     assert.deepEqual(outside, []);
-    await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
+import { after, describe } from 'node:test';
 
-import { closeBrowser, openApp } from './browser.mjs';
+import { appTest, closeBrowser } from './browser.mjs';
 import { readSeed } from './stack.mjs';
 
 after(closeBrowser);
@@ -47,12 +47,17 @@ function placeRows(page, places) {
   );
 }
 
+/** Waits until the app's debug log holds `line`. */
+async function expectLogged(log, line) {
+  for (let tries = 0; tries < 100 && !log.includes(line); tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  assert.ok(log.includes(line), `expected "${line}" in the log:\n${log.join('\n')}`);
+}
+
 const scriptsWith = (bodies, text) => bodies.filter((body) => body.includes(text)).length;
 
 describe('place lists', () => {
   for (const { button, node, icon } of lists) {
-    test(`home button "${button}" shows the loading animation, then the ${node} in code-unit order`, async () => {
-      const { page, context, errors } = await openApp();
+    appTest(`home button "${button}" shows the loading animation, then the ${node} in code-unit order`, async ({ page, context }) => {
       const scripts = [];
       page.on('response', (response) => {
         if (response.request().resourceType() === 'script') scripts.push(response.text().catch(() => ''));
@@ -82,13 +87,10 @@ describe('place lists', () => {
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByText('Gavelnorth ', { exact: true }).waitFor();
-      assert.deepEqual(errors, []);
-      await context.close();
     });
   }
 
-  test('inventory links: https and the named auction go to the browser, http to the web page screen', async () => {
-    const { page, context, errors, log } = await openApp();
+  appTest('inventory links: https and the named auction go to the browser, http to the web page screen', async ({ page, log }) => {
     await page.evaluate(() => {
       window.openedAddresses = [];
       window.open = (address) => {
@@ -121,12 +123,35 @@ describe('place lists', () => {
     await page.getByRole('button', { name: plain.location, exact: true }).click();
     await page.getByRole('heading', { name: plain.location }).waitFor();
     assert.equal((await opened()).length, 2);
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
-  test('coming back from a place keeps the list where it was scrolled to', async () => {
-    const { page, context, errors } = await openApp({ viewport: { width: 412, height: 420 } });
+  appTest('an inventory record linking to app schemes, the named auction\'s among them, opens nothing', async ({ page, context, log }) => {
+    await page.evaluate(() => {
+      window.openedAddresses = [];
+      window.open = (address) => {
+        window.openedAddresses.push(address);
+        return null;
+      };
+    });
+    const tabs = [];
+    context.on('page', (tab) => tabs.push(tab.url()));
+    const mirror = Object.values(seed.inventories).find((record) => record.place === 'Richmond Auction Mirror');
+    assert.ok(mirror.locations[0].link.startsWith('intent://'), 'the test records are in the database');
+
+    await page.getByRole('button', { name: 'Auction Inventories', exact: true }).click();
+    await page.getByRole('button', { name: mirror.place, exact: true }).click();
+    await page.getByRole('heading', { name: mirror.place }).waitFor();
+    for (const { location, link } of mirror.locations) {
+      await page.getByRole('button', { name: location, exact: true }).click();
+      await expectLogged(log, `Could not launch ${link}`);
+    }
+    assert.deepEqual(await page.evaluate(() => window.openedAddresses), []);
+    assert.deepEqual(tabs, []);
+    assert.equal(await page.locator('iframe').count(), 0);
+    await page.getByRole('heading', { name: mirror.place }).waitFor();
+  });
+
+  appTest('coming back from a place keeps the list where it was scrolled to', { viewport: { width: 412, height: 420 } }, async ({ page }) => {
     const places = placesOf(seed.inventories);
     await page.getByRole('button', { name: 'Auction Inventories', exact: true }).click();
     const last = page.getByRole('button', { name: places.at(-1), exact: true });
@@ -141,12 +166,9 @@ describe('place lists', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await last.waitFor();
     assert.equal(await top(), scrolledTo);
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
-  test('with the database unreachable both lists keep loading, and back still works', async () => {
-    const { page, context, errors } = await openApp();
+  appTest('with the database unreachable both lists keep loading, and back still works', async ({ page, context }) => {
     let connected;
     const attempted = new Promise((resolve) => {
       connected = resolve;
@@ -163,7 +185,5 @@ describe('place lists', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByText('Gavelnorth ', { exact: true }).waitFor();
     }
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 });

@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 
-/** The committed sample database that every browser test starts from. */
+const readJson = (path) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
+
+/**
+ * The committed sample database that every browser test starts from, with records that no real
+ * database should hold (links to app schemes) added to the inventories.
+ */
 export function readSeed() {
-  return JSON.parse(readFileSync(new URL('../dev/seed/database.json', import.meta.url), 'utf8'));
+  const seed = readJson('../dev/seed/database.json');
+  return { ...seed, inventories: { ...seed.inventories, ...readJson('./seed/hostileInventories.json') } };
 }

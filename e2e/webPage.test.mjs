@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
+import { after, describe } from 'node:test';
 
-import { closeBrowser, openApp } from './browser.mjs';
+import { appTest, closeBrowser } from './browser.mjs';
 import { testPorts } from './ports.mjs';
 
 const site = `http://127.0.0.1:${testPorts.site}`;
@@ -22,8 +22,7 @@ const homeScroll = (page) =>
   });
 
 describe('web page screen', () => {
-  test('the cover opens the site titled "Gavelmark"; the spinner gives way once loaded; back returns home unchanged', async () => {
-    const { page, context, errors, outside } = await openApp({ locale: 'es-MX', viewport: { width: 412, height: 520 } });
+  appTest('the cover opens the site titled "Gavelmark"; the spinner gives way once loaded; back returns home unchanged', { locale: 'es-MX', viewport: { width: 412, height: 520 } }, async ({ page, outside }) => {
     const home = page.getByRole('button', { name: 'Inventarios de Subastas', exact: true });
     await home.waitFor();
     await page.mouse.wheel(0, 120);
@@ -41,13 +40,10 @@ describe('web page screen', () => {
     await frame(page).waitFor({ state: 'detached' });
     await home.waitFor();
     assert.equal(await homeScroll(page), scrolled);
-    assert.deepEqual(errors, []);
     assert.deepEqual(outside, []);
-    await context.close();
   });
 
-  test('the buyer\'s guide and the Spanish site open their pages with their titles', async () => {
-    const { page, context, errors } = await openApp({ locale: 'en-US' });
+  appTest('the buyer\'s guide and the Spanish site open their pages with their titles', { locale: 'en-US' }, async ({ page }) => {
     const cases = [
       ["Auction Buyer's Guide", "Auction Buyer's Guide", `${site}/public-car-auction/`],
       ['Gavelmark in Spanish', 'Gavelmark in Spanish', `${spanishSite}/`],
@@ -60,12 +56,9 @@ describe('web page screen', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await frame(page).waitFor({ state: 'detached' });
     }
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
-  test('reload loads the page again and open-in-browser opens it in a new tab', async () => {
-    const { page, context } = await openApp({ locale: 'en-US' });
+  appTest('reload loads the page again and open-in-browser opens it in a new tab', { locale: 'en-US' }, async ({ page, context }) => {
     await page.getByRole('link', { name: 'Gavelmark web site' }).click({ position: { x: 20, y: 10 } });
     await page.getByLabel('Loading page').waitFor({ state: 'detached' });
     const reloaded = page.waitForRequest((request) => request.url() === `${site}/` && request.frame() !== page.mainFrame());
@@ -76,6 +69,5 @@ describe('web page screen', () => {
     assert.equal(tab.url(), `${site}/`);
     // The new tab cannot reach back into the app.
     assert.equal(await tab.evaluate(() => window.opener), null);
-    await context.close();
   });
 });
