@@ -62,13 +62,21 @@ export function AppBar({ title, back = true, children }: Props) {
   return (
     <View style={[styles.bar, { paddingTop: top, height: barHeight + top }]}>
       {back ? <BackArrow /> : null}
-      <Text style={[styles.title, back ? styles.titleAfterBack : null]} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[styles.title, back ? styles.titleAfterBack : null]}
+        numberOfLines={1}
+        accessibilityRole="header"
+        {...titleLevel}
+      >
         {title}
       </Text>
       {children}
     </View>
   );
 }
+
+/** In the browser a screen's title is its level-one heading (`<h1 aria-level="1">`). */
+export const titleLevel = Platform.OS === 'web' ? { 'aria-level': 1 } : null;
 
 /** Height of a Material app bar below the status bar. */
 export const barHeight = 56;

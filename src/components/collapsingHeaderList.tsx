@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-import { BackArrow, barHeight } from './appBar';
+import { BackArrow, barHeight, titleLevel } from './appBar';
 
 /** Height of the header when the list is at its top. */
 export const expandedHeaderHeight = 220;
@@ -80,7 +80,7 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
       <Animated.View style={[styles.header, motion.header]}>
         <Animated.Image source={picture} resizeMode="cover" style={[StyleSheet.absoluteFill, motion.picture]} />
         <View style={styles.titleBand}>
-          <Animated.Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Animated.Text style={styles.title} numberOfLines={1} accessibilityRole="header" {...titleLevel}>
             {title}
           </Animated.Text>
         </View>

@@ -22,6 +22,8 @@ export function InformationList({ header, children }: Props) {
       bounces
       alwaysBounceVertical
       overScrollMode="always"
+      // A page of text alone has nothing else to focus: the keyboard scrolls it from here.
+      focusable
     >
       {header}
       <View style={styles.opening} />
