@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { canLaunch, launch, launched, resetLauncher } from '../../../test/fakeUrlLauncher';
+import { launcherCases, shown } from '../../../test/fixtures/addresses';
 import { captureLog } from '../../../test/render';
 import { renderScreen, webPageText } from '../../../test/screenStack';
 import { colors } from '../../theme';
@@ -83,6 +84,18 @@ describe('InventoryDetails', () => {
     if (outcome === 'web page') expect(screen.getByText(webPageText(name, String(link)))).toBeOnTheScreen();
     else expect(screen.queryByText(/^Web page/)).toBeNull();
   });
+
+  // The named auction's links all go to the launcher, which opens only web and app addresses.
+  it.each(launcherCases.map(([link, opens]) => [shown(link), opens, link] as const))(
+    'the named auction linking to %s: opened %s, or else one log line',
+    async (_name, opens, link) => {
+      renderDetails(recordsOf({ a: { place: 'Richmond', locations: [{ location: adesa, link }] } }), 0);
+      fireEvent.press(screen.getByRole('button', { name: adesa }));
+      await waitFor(() => expect(lines).toEqual(tapped(link, ...(opens ? [] : [`Could not launch ${link}`]))));
+      expect(launched).toEqual(opens ? [link] : []);
+      expect(screen.queryByText(/^Web page/)).toBeNull();
+    },
+  );
 
   it.each([
     ['the launcher cannot open it', () => canLaunch.mockResolvedValueOnce(false)],
