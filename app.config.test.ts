@@ -101,8 +101,7 @@ describe('native settings', () => {
       NSAllowsArbitraryLoadsInWebContent: true,
       NSAllowsLocalNetworking: localNetwork,
     });
-    // Android has no switch for the web view alone; the production settings keep the app's own
-    // addresses on https.
+    // Android has no switch for the web view alone: cleartext is allowed, for the app as a whole.
     expect(application['android:usesCleartextTraffic']).toBe('true');
     expect(application['android:networkSecurityConfig']).toBeUndefined();
   });

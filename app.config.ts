@@ -315,8 +315,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-location', { locationWhenInUsePermission: 'Gavelmark shows your position on the auction maps.' }],
       ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobAppId }],
       // Android has no switch for web content alone: the web view loads plain-http pages only
-      // when the app may use cleartext. The production settings keep the app's own addresses on
-      // https.
+      // when the app may use cleartext. The app's own addresses must be https in production.
       ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
     ],
     extra: { settings },
