@@ -292,6 +292,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       config: settings.googleMapsApiKey ? { googleMapsApiKey: settings.googleMapsApiKey } : undefined,
       infoPlist: {
         NSLocationWhenInUseUsageDescription: 'Gavelmark shows your position on the auction maps.',
+        // Directions ask whether the Google Maps app is installed before opening it.
+        LSApplicationQueriesSchemes: ['comgooglemaps'],
       },
     },
     android: {
