@@ -1,7 +1,7 @@
 /// <reference types="google.maps" />
-import { APIProvider, Map, Marker } from '@vis.gl/react-google-maps';
+import { APIProvider, Map, Marker, useApiIsLoaded } from '@vis.gl/react-google-maps';
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { errorText, log } from '../log';
@@ -35,6 +35,39 @@ function MarkerList({ markers, title }: { markers: readonly MapMarker[]; title: 
   );
 }
 
+function MapMarkers({ markers }: { markers: readonly MapMarker[] }) {
+  // The Size class exists only once the API has loaded.
+  const loaded = useApiIsLoaded();
+  if (!loaded) return null;
+  return markers.map((marker, position) => (
+    <Marker
+      key={position}
+      title={marker.title}
+      position={{ lat: marker.position.latitude, lng: marker.position.longitude }}
+      draggable={marker.draggable}
+      icon={{
+        url: pictureAddress(marker.icon.picture) ?? '',
+        scaledSize: new google.maps.Size(marker.icon.width, marker.icon.height),
+      }}
+    />
+  ));
+}
+
+/** Whatever goes wrong inside Google's map stays there: the list and the toolbar remain. */
+class MapFailure extends Component<{ children: ReactNode; onFailure: () => void }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    log(`Map view: the map failed: ${errorText(error)}`);
+    this.props.onFailure();
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function GoogleMap({ shown, onLoaded }: { shown: ShownMap; onLoaded: () => void }) {
   const { target, zoom, bearing, tilt } = shown.options.initialCamera;
   return (
@@ -49,18 +82,7 @@ function GoogleMap({ shown, onLoaded }: { shown: ShownMap; onLoaded: () => void 
       gestureHandling="greedy"
       onTilesLoaded={onLoaded}
     >
-      {shown.markers.map((marker, position) => (
-        <Marker
-          key={position}
-          title={marker.title}
-          position={{ lat: marker.position.latitude, lng: marker.position.longitude }}
-          draggable={marker.draggable}
-          icon={{
-            url: pictureAddress(marker.icon.picture) ?? '',
-            scaledSize: new google.maps.Size(marker.icon.width, marker.icon.height),
-          }}
-        />
-      ))}
+      <MapMarkers markers={shown.markers} />
     </Map>
   );
 }
@@ -87,9 +109,11 @@ function ShownMapView({ handle, shown }: { handle: MapViewHandle; shown: ShownMa
   return (
     <MapFrame handle={handle} shown={shown}>
       {key !== null ? (
-        <APIProvider apiKey={key} onError={(error) => log(`Map view: the map could not load: ${errorText(error)}`)}>
-          <GoogleMap shown={shown} onLoaded={() => setLoaded(true)} />
-        </APIProvider>
+        <MapFailure onFailure={() => setLoaded(false)}>
+          <APIProvider apiKey={key} onError={(error) => log(`Map view: the map could not load: ${errorText(error)}`)}>
+            <GoogleMap shown={shown} onLoaded={() => setLoaded(true)} />
+          </APIProvider>
+        </MapFailure>
       ) : null}
       {loaded ? null : <MarkerList markers={shown.markers} title={shown.options.title} />}
     </MapFrame>
