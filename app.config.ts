@@ -275,6 +275,7 @@ export function readBuildSettings(env: Env): BuildSettings {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   const admobAppId = settings.admobAppId ?? undefined;
+  const mapsKey = settings.googleMapsApiKey ?? undefined;
 
   return {
     ...config,
@@ -308,6 +309,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       ['expo-location', { locationWhenInUsePermission: 'Gavelmark shows your position on the auction maps.' }],
       ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobAppId }],
+      // The package's own plugin puts in its Google Maps pod; Expo's built-in one would name a pod
+      // that react-native-maps no longer has.
+      ['react-native-maps', { iosGoogleMapsApiKey: mapsKey, androidGoogleMapsApiKey: mapsKey }],
     ],
     extra: { settings },
   };
