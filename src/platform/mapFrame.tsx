@@ -15,8 +15,8 @@ type Props = { handle: MapViewHandle; shown: ShownMap; children: ReactNode };
 export function MapFrame({ handle, shown, children }: Props) {
   const { options, actions } = shown;
   return (
-    <Modal visible animationType="slide" onRequestClose={() => handle.dismiss()} statusBarTranslucent>
-      <View style={styles.screen} accessibilityViewIsModal aria-modal accessibilityLabel={options.title}>
+    <Modal visible animationType="slide" onRequestClose={() => handle.dismiss()} statusBarTranslucent aria-label={options.title}>
+      <View style={styles.screen} accessibilityViewIsModal>
         {options.hideToolbar ? null : (
           <AppBar title={options.title} back={false}>
             {actions.map((action, position) =>

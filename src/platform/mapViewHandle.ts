@@ -55,8 +55,8 @@ export type MapViewHandle = {
   shown: () => ShownMap | null;
   /** For the view: called whenever `shown` changes. */
   watch: (onChange: () => void) => () => void;
-  /** For the view: an event of `showing`; dropped unless that showing is still the open one. */
-  report: (showing: ShownMap, event: MapEvent) => void;
+  /** For the view: an event of the map it drew as `shown`; dropped unless that map is still open. */
+  report: (shown: ShownMap, event: MapEvent) => void;
 };
 
 // The map covers the whole app, so only one is open at a time.
@@ -100,8 +100,8 @@ export function createMapViewHandle(): MapViewHandle {
         watchers.delete(onChange);
       };
     },
-    report(showing, event) {
-      if (current === null || showing.showing !== current.showing) return;
+    report(shown, event) {
+      if (current === null || shown.showing !== current.showing) return;
       for (const listener of [...listeners]) listener(event);
     },
   };
