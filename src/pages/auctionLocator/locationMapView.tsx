@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import { required, settings, siteAddress } from '../../settings';
 import { colors } from '../../theme';
 import { launchURL } from '../../utils/links';
 import { coordinateText, getStaticMap } from './mapAddresses';
-import type { LocationEntry } from './placeRecords';
+import { hasUsablePosition, type LocationEntry } from './placeRecords';
 
 const markerPicture = require('../../../assets/marker.png');
 
@@ -105,11 +105,15 @@ function openSite(entry: LocationEntry): void {
 }
 
 function staticMapFor(entry: LocationEntry | undefined): string | null {
-  if (!entry) return null;
-  const host = required(settings.staticMapsUrl, 'STATIC_MAPS_URL', 'the static map picture');
-  if (host === null) return null;
-  const key = required(mapsApiKey(), 'GOOGLE_MAPS_API_KEY', 'the map picture');
-  return getStaticMap(entry, host, key ?? '');
+  const host = settings.staticMapsUrl;
+  if (!entry || host === null) return null;
+  // Without a key the address is formed all the same: the picture does not load, the map opens.
+  return getStaticMap(entry, host, mapsApiKey() ?? '');
+}
+
+function reportMissingMapSettings(): void {
+  required(settings.staticMapsUrl, 'STATIC_MAPS_URL', 'the static map picture');
+  required(mapsApiKey(), 'GOOGLE_MAPS_API_KEY', 'the static map picture');
 }
 
 /**
@@ -121,6 +125,10 @@ export default function MapViewPage({ route }: ScreenProps<'MapViewPage'>) {
   const entry = records[index]?.locations[locationIndex];
   // Formed once, before the first drawing.
   const [staticMap] = useState(() => staticMapFor(entry));
+  useEffect(() => {
+    // Said once the screen is up: a first drawing may be started more than once before it is.
+    if (entry && hasUsablePosition(entry)) reportMissingMapSettings();
+  }, [entry]);
 
   const handle = useMapViewHandle((event, map) => {
     if (!entry) return;
