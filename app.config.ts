@@ -275,6 +275,7 @@ export function readBuildSettings(env: Env): BuildSettings {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   const admobAppId = settings.admobAppId ?? undefined;
+  const mapsKey = settings.googleMapsApiKey ?? undefined;
 
   return {
     ...config,
@@ -300,6 +301,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           NSAllowsArbitraryLoadsInWebContent: true,
           NSAllowsLocalNetworking: settings.appEnv === 'development',
         },
+        // Directions ask whether the Google Maps app is installed before opening it.
+        LSApplicationQueriesSchemes: ['comgooglemaps'],
       },
     },
     android: {
@@ -317,6 +320,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Android has no switch for web content alone: the web view loads plain-http pages only
       // when the app may use cleartext. The app's own addresses must be https in production.
       ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+      // The package's own plugin puts in its Google Maps pod; Expo's built-in one would name a pod
+      // that react-native-maps no longer has.
+      ['react-native-maps', { iosGoogleMapsApiKey: mapsKey, androidGoogleMapsApiKey: mapsKey }],
     ],
     extra: { settings },
   };

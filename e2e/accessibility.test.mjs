@@ -13,6 +13,8 @@ after(closeBrowser);
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const tap = (page, name) => page.getByRole('button', { name, exact: true }).click();
+/** A row whose name begins with what it shows first. */
+const tapRow = (page, name) => page.getByRole('button', { name }).first().click();
 const heading = (page, name) => page.getByRole('heading', { name, exact: true }).last().waitFor();
 
 /** Holds back every answer of the database, so a list stays on its loading animation. */
@@ -74,6 +76,51 @@ const screens = [
       await tap(page, 'Auction Inventories');
       await tap(page, 'Surrey Public Auto Auction');
       await page.getByRole('button', { name: 'Aldergrove Overflow Lot', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'location details',
+    reach: async (page) => {
+      await tap(page, 'Auction Locator');
+      await tap(page, 'Surrey Public Auto Auction');
+      await page.getByRole('button', { name: 'Surrey – King George Yard' }).waitFor();
+    },
+  },
+  {
+    name: 'location details, the overview map',
+    reach: async (page) => {
+      await tap(page, 'Auction Locator');
+      await tap(page, 'Surrey Public Auto Auction');
+      await tap(page, 'Show every location on the map');
+      await page.getByRole('list', { name: 'Places on the map of Surrey Public Auto Auction' }).waitFor();
+    },
+  },
+  {
+    name: 'location map',
+    reach: async (page) => {
+      await tap(page, 'Auction Locator');
+      await tap(page, 'Surrey Public Auto Auction');
+      await tapRow(page, 'Surrey – King George Yard');
+      await page.getByRole('button', { name: 'Go to Website', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'location map, a position the map cannot show',
+    reach: async (page) => {
+      await tap(page, 'Auction Locator');
+      await tap(page, 'Surrey Public Auto Auction');
+      await tapRow(page, 'Aldergrove Overflow Lot');
+      await page.getByText('Oops!!').waitFor();
+    },
+  },
+  {
+    name: 'location map, the interactive map',
+    reach: async (page) => {
+      await tap(page, 'Auction Locator');
+      await tap(page, 'Surrey Public Auto Auction');
+      await tapRow(page, 'Surrey – King George Yard');
+      await tap(page, 'Map of Surrey – King George Yard');
+      await page.getByRole('list', { name: 'Places on the map of Surrey – King George Yard' }).waitFor();
     },
   },
   {

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { localStackEnv } from '../dev/stackEnv.mjs';
+import { mapsTestKey } from './stack.mjs';
 import { testPorts, webBuildFolder } from './ports.mjs';
 
 const env = {
@@ -12,6 +13,8 @@ const env = {
     databasePort: testPorts.database,
   }),
   APP_ENV: 'development',
+  // A key of the right form, so the map addresses carry one; no map service is reachable here.
+  GOOGLE_MAPS_API_KEY: mapsTestKey,
   EXPO_NO_TELEMETRY: '1',
 };
 

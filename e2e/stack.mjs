@@ -10,3 +10,6 @@ export function readSeed() {
   const seed = readJson('../dev/seed/database.json');
   return { ...seed, inventories: { ...seed.inventories, ...readJson('./seed/hostileInventories.json') } };
 }
+
+/** The Google Maps API key the test build is made with: the right form, good for nothing. */
+export const mapsTestKey = 'AIzaTest-e2e-0000000000000000000000000_';

@@ -11,6 +11,8 @@ const PrivacyPolicy = lazyScreen(() => import('./screens').then((screens) => scr
 const InventoryList = lazyScreen(() => import('./screens').then((screens) => screens.InventoryList));
 const InventoryDetails = lazyScreen(() => import('./screens').then((screens) => screens.InventoryDetails));
 const AllLocationsList = lazyScreen(() => import('./screens').then((screens) => screens.AllLocationsList));
+const AllLocationsDetails = lazyScreen(() => import('./screens').then((screens) => screens.AllLocationsDetails));
+const MapViewPage = lazyScreen(() => import('./screens').then((screens) => screens.MapViewPage));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -34,6 +36,8 @@ export function AppNavigator() {
       <Stack.Screen name="InventoryList" component={InventoryList} />
       <Stack.Screen name="InventoryDetails" component={InventoryDetails} />
       <Stack.Screen name="AllLocationsList" component={AllLocationsList} />
+      <Stack.Screen name="AllLocationsDetails" component={AllLocationsDetails} />
+      <Stack.Screen name="MapViewPage" component={MapViewPage} />
     </Stack.Navigator>
   );
 }

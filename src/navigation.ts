@@ -22,6 +22,8 @@ export type RootStackParamList = {
   AllLocationsList: undefined;
   /** One place of the locations list: the whole sorted list and the tapped position. */
   AllLocationsDetails: { records: readonly PlaceRecord[]; index: number };
+  /** One location of a place: the whole sorted list, the place's position and the location's. */
+  MapViewPage: { records: readonly PlaceRecord[]; index: number; locationIndex: number };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, Name>;

@@ -6,7 +6,9 @@ import { withMaterial } from './components/material';
 import AuctionBuyersGuideSpanishScreen from './pages/auctionBuyersGuide/auctionBuyersGuideSpanish';
 import InventoryDetailsScreen from './pages/auctionInventories/inventoryDetails';
 import InventoryListScreen from './pages/auctionInventories/inventoryList';
+import AllLocationsDetailsScreen from './pages/auctionLocator/allLocationsDetails';
 import AllLocationsListScreen from './pages/auctionLocator/allLocationsList';
+import MapViewPageScreen from './pages/auctionLocator/locationMapView';
 import PrivacyPolicyScreen from './pages/privacyPolicy/privacyPolicy';
 import SellYourCarScreen from './pages/sellYourCar/sellYourcar';
 import WebViewWidgetScreen from './pages/webviewWidget/webviewWidget';
@@ -15,6 +17,8 @@ export const AuctionBuyersGuideSpanish = withMaterial(AuctionBuyersGuideSpanishS
 export const InventoryDetails = withMaterial(InventoryDetailsScreen);
 export const InventoryList = withMaterial(InventoryListScreen);
 export const AllLocationsList = withMaterial(AllLocationsListScreen);
+export const AllLocationsDetails = withMaterial(AllLocationsDetailsScreen);
+export const MapViewPage = withMaterial(MapViewPageScreen);
 export const PrivacyPolicy = withMaterial(PrivacyPolicyScreen);
 export const SellYourCar = withMaterial(SellYourCarScreen);
 export const WebViewWidget = withMaterial(WebViewWidgetScreen);

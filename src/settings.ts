@@ -42,8 +42,18 @@ function readSettings(): BuildSettings {
     log('Build settings missing from the app config: every outside service is off');
     return empty;
   }
-  const given = extra as Partial<BuildSettings>;
-  return { ...empty, ...given, firebase: { ...empty.firebase, ...given.firebase } };
+  const { firebase, ...given } = extra as Partial<BuildSettings>;
+  return { ...empty, ...unsetObjects(given), firebase: { ...empty.firebase, ...unsetObjects(firebase ?? {}) } };
+}
+
+// The development server hands the config over as JSON in which every null has become {}: a
+// setting whose value is an object is taken as not set.
+function unsetObjects<T extends object>(given: T): T {
+  const kept: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(given)) {
+    kept[name] = typeof value === 'object' && value !== null && !Array.isArray(value) ? null : value;
+  }
+  return kept as T;
 }
 
 export const settings: Readonly<BuildSettings> = readSettings();

@@ -24,6 +24,12 @@ export const colors = {
   black: '#000000',
   /** Even rows of the place lists. */
   listGrey: '#F2F5F5',
+  /** White at 70 % opacity: the even rows of the details screens. */
+  translucentWhite: 'rgba(255, 255, 255, 0.7)',
+  /** The accent colour at 30 % opacity: a pressed row of the details screens. */
+  accentAt30: 'rgba(182, 21, 28, 0.3)',
+  /** The accent colour at 90 % opacity: the web page screen's bottom bar. */
+  accentAt90: 'rgba(182, 21, 28, 0.9)',
 } as const;
 
 /** The lift of a raised Material button (list rows, menu buttons). */

@@ -42,7 +42,7 @@ describe('InventoryDetails', () => {
     const rows = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Mississauga', 'Scarborough', 'Oshawa']);
     rows.forEach((row, j) =>
-      expect(row).toHaveStyle({ backgroundColor: j % 2 === 0 ? 'rgba(255, 255, 255, 0.7)' : colors.white }),
+      expect(row).toHaveStyle({ backgroundColor: j % 2 === 0 ? colors.translucentWhite : colors.white }),
     );
     expect(within(rows[0]!).getByText('Mississauga')).toHaveStyle({ color: colors.accent, fontSize: 18, fontWeight: '600' });
   });

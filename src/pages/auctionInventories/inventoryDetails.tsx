@@ -1,35 +1,33 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { AlternatingRow } from '../../components/alternatingRow';
 import { AppBar } from '../../components/appBar';
 import { log } from '../../log';
 import type { ScreenProps } from '../../navigation';
-import { colors, raised } from '../../theme';
+import { colors } from '../../theme';
 import { launchURL, openWebPage } from '../../utils/links';
 import type { LocationEntry } from '../auctionLocator/placeRecords';
 
 /** This auction's inventory pages go to the browser whatever their scheme (en dash, one space each side). */
 export const browserOnlyLocation = 'ADESA Richmond Public Auction – B.C.';
 
-const pressed = 'rgba(182, 21, 28, 0.3)';
-
-type RowProps = { entry: LocationEntry; index: number; onOpen: (entry: LocationEntry) => void };
+type RowProps = { entry: LocationEntry; index: number; onOpen: (index: number) => void };
 
 const LocationRow = memo(function LocationRow({ entry, index, onOpen }: RowProps) {
   return (
-    <TouchableRipple
-      style={[styles.row, index % 2 === 0 ? styles.translucent : styles.white]}
-      rippleColor={pressed}
-      underlayColor={pressed}
-      accessibilityRole="button"
-      accessibilityLabel={entry.location}
-      onPress={() => onOpen(entry)}
+    <AlternatingRow
+      index={index}
+      evenFill={colors.translucentWhite}
+      oddFill={colors.white}
+      pressedColor={colors.accentAt30}
+      label={entry.location}
+      onPress={onOpen}
     >
       <View style={styles.box}>
         <Text style={styles.location}>{entry.location}</Text>
       </View>
-    </TouchableRipple>
+    </AlternatingRow>
   );
 });
 
@@ -46,7 +44,10 @@ export default function InventoryDetails({ navigation, route }: ScreenProps<'Inv
   const locations = record?.locations ?? noLocations;
 
   const open = useCallback(
-    ({ link, location: name }: LocationEntry) => {
+    (row: number) => {
+      const entry = locations[row];
+      if (!entry) return;
+      const { link, location: name } = entry;
       if (typeof link !== 'string' || link.length < 5) return;
       const prefix = link.substring(0, 5);
       log(`>>>>>>>>>>>>>>>>>>httpstest${prefix}`);
@@ -57,7 +58,7 @@ export default function InventoryDetails({ navigation, route }: ScreenProps<'Inv
       }
       openWebPage(navigation, name, link);
     },
-    [navigation],
+    [navigation, locations],
   );
 
   const renderItem = useCallback<ListRenderItem<LocationEntry>>(
@@ -84,9 +85,6 @@ const noLocations: readonly LocationEntry[] = [];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  row: raised,
-  translucent: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
-  white: { backgroundColor: colors.white },
-  box: { minHeight: 50, alignItems: 'flex-start', justifyContent: 'flex-start', padding: 12 },
+  box: { minHeight: 50, alignItems: 'flex-start', justifyContent: 'flex-start' },
   location: { color: colors.accent, fontSize: 18, fontWeight: '600' },
 });

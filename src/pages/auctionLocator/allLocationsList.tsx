@@ -13,11 +13,7 @@ export default function AllLocationsList({ navigation }: ScreenProps<'AllLocatio
   const { records, isLoading } = usePlaceRecords('locators');
 
   const open = useCallback(
-    (index: number) => {
-      // The locations details screen is not part of every build yet; until it is, a tap does nothing.
-      if (!navigation.getState().routeNames.includes('AllLocationsDetails')) return;
-      navigation.push('AllLocationsDetails', { records, index });
-    },
+    (index: number) => navigation.push('AllLocationsDetails', { records, index }),
     [navigation, records],
   );
 

@@ -1,10 +1,10 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { AlternatingRow } from '../../components/alternatingRow';
 import { CollapsingHeaderList } from '../../components/collapsingHeaderList';
 import { Hourglass } from '../../components/hourglass';
-import { colors, raised } from '../../theme';
+import { colors } from '../../theme';
 import type { PlaceRecord } from './placeRecords';
 
 const picture = require('../../../assets/black-red-cars.jpg');
@@ -26,17 +26,12 @@ type RowProps = { record: PlaceRecord; index: number; icon: ReactElement; onOpen
 
 const PlaceRow = memo(function PlaceRow({ record, index, icon, onOpen }: RowProps) {
   return (
-    <TouchableRipple
-      style={[styles.row, index % 2 === 0 ? styles.grey : styles.white]}
-      accessibilityRole="button"
-      accessibilityLabel={record.place}
-      onPress={() => onOpen(index)}
-    >
+    <AlternatingRow index={index} evenFill={colors.listGrey} oddFill={colors.white} label={record.place} onPress={onOpen}>
       <View style={styles.line}>
         <View style={styles.icon}>{icon}</View>
         <Text style={styles.place}>{record.place}</Text>
       </View>
-    </TouchableRipple>
+    </AlternatingRow>
   );
 });
 
@@ -81,10 +76,7 @@ export function PlaceList({ title, icon, records, isLoading, onOpen }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  row: raised,
-  grey: { backgroundColor: colors.listGrey },
-  white: { backgroundColor: colors.white },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   icon: { width: 40, alignItems: 'center' },
-  place: { flex: 1, color: colors.accent, fontSize: 20, paddingVertical: 8, paddingRight: 8 },
+  place: { flex: 1, color: colors.accent, fontSize: 20 },
 });

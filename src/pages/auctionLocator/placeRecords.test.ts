@@ -1,4 +1,4 @@
-import { toRecords, type LocationEntry, type PlaceRecord } from './placeRecords';
+import { hasUsablePosition, toRecords, type LocationEntry, type PlaceRecord } from './placeRecords';
 
 const entry = (fields: Partial<LocationEntry>): LocationEntry => ({
   location: '',
@@ -122,5 +122,25 @@ describe('toRecords: the order of `place`', () => {
     expect(sorted).toHaveLength(10_000);
     expect([...sorted].sort()).toEqual(sorted);
     expect(new Set(sorted)).toEqual(new Set(names));
+  });
+});
+
+describe('hasUsablePosition', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['real numbers for both', 49.1147, -122.8261, true],
+    ['negative and tiny values', -0.0001, 1e-7, true],
+    ['an integer latitude (a stored 49.0 comes back as 49)', 49, -122.4719, false],
+    ['an integer longitude', 49.5, -122, false],
+    ['no latitude', null, -122.5, false],
+    ['a latitude stored as text', '49.1', -122.5, false],
+    ['not a number', NaN, -122.5, false],
+    ['infinity', 49.5, -Infinity, false],
+  ])('%s → %p', (_case, lat, lang, usable) => {
+    expect(hasUsablePosition({ ...entry({}), lat, lang } as LocationEntry)).toBe(usable);
+  });
+
+  it('gives no position to what the database sent as text or without coordinates', () => {
+    const [text, missing] = recordsOf({ a: { place: 'P', locations: [{ lat: '49.1', lang: '-122.5' }, {}] } })[0]!.locations;
+    expect([text, missing].map((location) => hasUsablePosition(location!))).toEqual([false, false]);
   });
 });

@@ -103,3 +103,19 @@ export function toRecords(value: unknown): Answer {
   for (let i = 0; i < children.length; i += 1) records[i] = toRecord(children[i]);
   return { kind: 'records', nodeValue: value, records: sortByPlace(records) };
 }
+
+/** A location entry whose coordinates can be shown on a map. */
+export type PositionedEntry = LocationEntry & { lat: number; lang: number };
+
+/**
+ * True when both `lat` and `lang` are finite numbers with a fractional part. The database hands a
+ * stored 49.0 back as 49, so a whole number cannot be told from a coordinate that was never set
+ * properly, and counts as no position.
+ */
+export function hasUsablePosition(entry: LocationEntry): entry is PositionedEntry {
+  return isCoordinate(entry.lat) && isCoordinate(entry.lang);
+}
+
+function isCoordinate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && !Number.isInteger(value);
+}

@@ -135,8 +135,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    // The accent colour at 0.9 opacity.
-    backgroundColor: 'rgba(182, 21, 28, 0.9)',
+    backgroundColor: colors.accentAt90,
     paddingLeft: 12,
   },
   spinnerBox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { mapReady, markerText, openMaps } from '../../../test/fakeMapView';
+import { canLaunch, launched, resetLauncher } from '../../../test/fakeUrlLauncher';
+import { captureLog } from '../../../test/render';
+import { renderScreen } from '../../../test/screenStack';
+import { setMapsApiKey } from '../../platform/mapsKey';
+import { settings } from '../../settings';
+import { colors } from '../../theme';
+import MapViewPage from './locationMapView';
+import { toRecords, type PlaceRecord } from './placeRecords';
+
+jest.mock('../../platform/mapView', () => require('../../../test/fakeMapView'));
+jest.mock('../../platform/urlLauncher', () => require('../../../test/fakeUrlLauncher'));
+
+const key = 'AIzaSyTest_key-0123456789abcdefghijklmn';
+
+function recordsOf(node: unknown): PlaceRecord[] {
+  const answer = toRecords(node);
+  if (answer.kind !== 'records') throw new Error('not a map');
+  return answer.records;
+}
+
+const surrey = {
+  location: 'Surrey – King George Yard',
+  lat: 49.1147,
+  lang: -122.8261,
+  address: '17865 King George Blvd, Surrey, BC',
+  number: '604 555-0142',
+  link: 'https://surreyautoauction.example/',
+  schedule: 'Wednesdays 6:00 pm',
+};
+const aldergrove = { ...surrey, location: 'Aldergrove Overflow Lot', lat: 49, schedule: undefined };
+
+const placeWith = (...locations: object[]) => recordsOf({ a: { place: 'Surrey Public Auto Auction', locations } });
+
+function renderMapPage(records: readonly PlaceRecord[], locationIndex = 0, index = 0) {
+  return renderScreen('MapViewPage', MapViewPage, { records, index, locationIndex });
+}
+
+const staticMap = `https://maps.example.com/maps/api/staticmap?markers=49.1147%2C-122.8261&size=1000x500&maptype=roadmap&key=${key}&center=49.1147%2C-122.8261`;
+const googleSearch = 'https://www.google.example/maps/search/?api=1&query=49.1147,-122.8261';
+const googleApp = 'comgooglemaps://?q=49.1147,-122.8261';
+const appleMaps = 'https://maps.apple.example/maps?q=49.1147,-122.8261';
+
+const onPlatform = (os: 'ios' | 'android') => jest.replaceProperty(Platform, 'OS', os);
+
+describe('MapViewPage', () => {
+  const lines = captureLog();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    lines.splice(0);
+    resetLauncher();
+    setMapsApiKey(key);
+    jest.replaceProperty(settings, 'staticMapsUrl', 'https://maps.example.com');
+    jest.replaceProperty(settings, 'googleMapsWebUrl', 'https://www.google.example');
+    jest.replaceProperty(settings, 'appleMapsUrl', 'https://maps.apple.example');
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows name, address, schedule and the static map picture of the location', async () => {
+    renderMapPage(placeWith(surrey));
+    expect(await screen.findByRole('header', { name: surrey.location })).toBeOnTheScreen();
+    // The app bar's title, then the heading of the information block.
+    expect(screen.getAllByText(surrey.location)[1]).toHaveStyle({ color: colors.accent, fontSize: 24, fontWeight: '600' });
+    expect(screen.getByText(surrey.address)).toHaveStyle({ fontSize: 18, fontWeight: '600' });
+    expect(screen.getByText(surrey.schedule)).toHaveStyle({ fontSize: 18, marginTop: 10 });
+    expect(screen.getByRole('button', { name: `Map of ${surrey.location}` })).toBeOnTheScreen();
+    const picture = screen.UNSAFE_getByProps({ accessibilityLabel: `Map of ${surrey.location}`, resizeMode: 'contain' });
+    expect(picture.props.source).toEqual({ uri: staticMap });
+    expect(screen.queryByText('Oops!!')).toBeNull();
+  });
+
+  it('shows the "Oops!!" box in place of the picture for a location stored with an integer latitude', async () => {
+    renderMapPage(placeWith(aldergrove));
+    expect(await screen.findByText('Oops!!')).toBeOnTheScreen();
+    expect(screen.getByText('No Location Found.')).toBeOnTheScreen();
+    expect(screen.getByText('Please Contact On The Number Below.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: `Map of ${aldergrove.location}` })).toBeNull();
+    expect(screen.queryByText(/^Wednesdays/)).toBeNull();
+  });
+
+  it('shows a long schedule whole', async () => {
+    const schedule = 'Saturdays 10:00 am. '.repeat(250);
+    renderMapPage(placeWith({ ...surrey, schedule }));
+    const text = await screen.findByText(schedule);
+    expect(text.props.numberOfLines).toBeUndefined();
+  });
+
+  it.each([
+    ['a location beyond the list', 5, 0],
+    ['a place beyond the list', 0, 3],
+  ])('shows an empty screen for %s (a stale list)', async (_case, locationIndex, index) => {
+    renderMapPage(placeWith(surrey), locationIndex, index);
+    expect(await screen.findByRole('header', { name: '' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+  });
+
+  it.each<[string, object, string, string[], string[]]>([
+    ['calls the number exactly as stored', surrey, 'Call 604 555-0142', ['tel://604 555-0142'], []],
+    ['opens the web site', surrey, 'Go to Website', [surrey.link], []],
+    ['never opens a javascript: site', { ...surrey, link: 'javascript:alert(1)' }, 'Go to Website', [], ['Could not launch javascript:alert(1)']],
+    ['never opens a data: site', { ...surrey, link: 'data:text/html,<b>x</b>' }, 'Go to Website', [], ['Could not launch data:text/html,<b>x</b>']],
+    ['does not call without a number', { ...surrey, number: undefined }, 'Call', [], [`No telephone number for ${surrey.location}`]],
+    ['does not call an empty number', { ...surrey, number: '' }, 'Call', [], [`No telephone number for ${surrey.location}`]],
+    ['opens no site without a link', { ...surrey, link: undefined }, 'Go to Website', [], [`No web site for ${surrey.location}`]],
+    ['opens no site when the link is not text', { ...surrey, link: 42 }, 'Go to Website', [], [`No web site for ${surrey.location}`]],
+  ])('%s', async (_case, entry, button, opened, log) => {
+    renderMapPage(placeWith(entry));
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(lines).toEqual(log));
+    await act(async () => undefined);
+    expect(launched).toEqual(opened);
+  });
+
+  it.each([
+    ['ios', ['Directions'], [{ title: '', id: 3 }, { title: 'X', id: 1 }], 80],
+    ['android', [], [{ title: 'M', id: 2 }, { title: 'X', id: 1 }], 180],
+  ] as const)('on %s: directions button %p, map toolbar %p, marker %p across', async (os, directions, actions, size) => {
+    onPlatform(os);
+    renderMapPage(placeWith(surrey));
+    expect(screen.queryAllByRole('button', { name: 'Directions' }).map((button) => button.props.accessibilityLabel)).toEqual(directions);
+    fireEvent.press(await screen.findByRole('button', { name: `Map of ${surrey.location}` }));
+    const open = openMaps()[0]!.shown;
+    expect(open.actions).toEqual(actions);
+    expect(open.options.initialCamera).toEqual({ target: { latitude: 49.1147, longitude: -122.8261 }, zoom: 15, bearing: 0, tilt: 0 });
+    expect(open.options.title).toBe(surrey.location);
+    act(() => mapReady());
+    const markers = openMaps()[0]!.shown.markers;
+    expect(markers.map(markerText)).toEqual([`marker ${surrey.location} at 49.1147, -122.8261`]);
+    expect(markers[0]).toMatchObject({ id: '1', icon: { width: size, height: size }, color: colors.accent, draggable: false, rotation: 0 });
+  });
+
+  it('opens directions once for "M" after the map was closed with "X" and opened again', async () => {
+    onPlatform('android');
+    renderMapPage(placeWith(surrey));
+    const picture = await screen.findByRole('button', { name: `Map of ${surrey.location}` });
+    fireEvent.press(picture);
+    act(() => mapReady());
+    fireEvent.press(screen.getByRole('button', { name: 'X' }));
+    expect(openMaps()).toEqual([]);
+    fireEvent.press(picture);
+    act(() => mapReady());
+    expect(openMaps()[0]!.shown.markers).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'M' }));
+    await waitFor(() => expect(launched).toEqual([googleSearch]));
+    await act(async () => undefined);
+    expect(launched).toEqual([googleSearch]);
+    expect(lines).toEqual(['canLaunch googleUrl']);
+    expect(openMaps()).toHaveLength(1);
+  });
+
+  it.each<['ios' | 'android', boolean, boolean, string[], string[]]>([
+    ['ios', true, true, [googleApp], ['canLaunch googleUrl']],
+    ['ios', false, true, [appleMaps], []],
+    ['ios', false, false, [], ['Could not launch url']],
+    ['android', true, true, [googleSearch], ['canLaunch googleUrl']],
+    ['android', false, true, [appleMaps], []],
+    ['android', false, false, [], ['Could not launch url']],
+  ])('directions on %s, Google can open: %p, Apple Maps can open: %p', async (os, google, apple, opened, log) => {
+    onPlatform(os);
+    canLaunch.mockImplementation(async (address: string) => (address === appleMaps ? apple : google));
+    renderMapPage(placeWith(surrey));
+    if (os === 'ios') fireEvent.press(await screen.findByRole('button', { name: 'Directions' }));
+    else {
+      fireEvent.press(await screen.findByRole('button', { name: `Map of ${surrey.location}` }));
+      fireEvent.press(screen.getByRole('button', { name: 'M' }));
+    }
+    await waitFor(() => expect(canLaunch).toHaveBeenCalledTimes(google ? 1 : 2));
+    await act(async () => undefined);
+    expect(launched).toEqual(opened);
+    expect(lines).toEqual(log);
+  });
+
+  it('directions on iOS use the stored numbers as text even without a usable position', async () => {
+    onPlatform('ios');
+    renderMapPage(placeWith(aldergrove));
+    fireEvent.press(await screen.findByRole('button', { name: 'Directions' }));
+    await waitFor(() => expect(launched).toEqual(['comgooglemaps://?q=49,-122.8261']));
+  });
+
+  it('ignores map events that arrive after the screen closed', async () => {
+    onPlatform('android');
+    const { unmount } = renderMapPage(placeWith(surrey));
+    fireEvent.press(await screen.findByRole('button', { name: `Map of ${surrey.location}` }));
+    const [open] = openMaps();
+    unmount();
+    open!.handle.report(open!.shown, { type: 'toolbarAction', id: 2 });
+    await act(async () => undefined);
+    expect(canLaunch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,83 @@
+import { useEffect, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '../components/appBar';
+import { colors } from '../theme';
+import type { MapViewHandle, ShownMap } from './mapViewHandle';
+
+type Props = { handle: MapViewHandle; shown: ShownMap; children: ReactNode };
+
+/**
+ * The full-screen modal the interactive map opens in, on every platform: a Material toolbar with
+ * the title and the actions, the map below. It does not depend on the map itself, so the toolbar
+ * works where the map cannot load.
+ */
+export function MapFrame({ handle, shown, children }: Props) {
+  const { options, actions } = shown;
+  return (
+    <Overlay title={options.title} onClose={() => handle.dismiss()}>
+      <View style={styles.screen} accessibilityViewIsModal>
+        {options.hideToolbar ? null : (
+          <AppBar title={options.title} back={false}>
+            {actions.map((action, position) =>
+              // An action without a title has nothing to show or press.
+              action.title ? (
+                <Pressable
+                  key={position}
+                  accessibilityRole="button"
+                  accessibilityLabel={action.title}
+                  onPress={() => handle.report(shown, { type: 'toolbarAction', id: action.id })}
+                  style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
+                  {...(Platform.OS === 'web' ? { title: action.title } : null)}
+                >
+                  <Text style={styles.actionText}>{action.title}</Text>
+                </Pressable>
+              ) : null,
+            )}
+          </AppBar>
+        )}
+        <View style={styles.map}>{children}</View>
+      </View>
+    </Overlay>
+  );
+}
+
+type OverlayProps = { title: string; onClose: () => void; children: ReactNode };
+
+/**
+ * A system modal on the phones. In the browser a fixed layer inside the screen instead: the
+ * browser's modal is drawn outside the page's landmarks and drops its dialog role, so a screen
+ * reader would meet an unnamed, unlabelled layer; Escape closes it as the back key would.
+ */
+function Overlay({ title, onClose, children }: OverlayProps) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keyup', closeOnEscape);
+    return () => document.removeEventListener('keyup', closeOnEscape);
+  }, [onClose]);
+  if (Platform.OS === 'web') {
+    return (
+      <View role="dialog" aria-modal aria-label={title} style={styles.layer}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={title}>
+      {children}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  // `fixed` is the browser's own position: over the whole window, whatever the screen's scroll.
+  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  map: { flex: 1 },
+  action: { minWidth: 48, height: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  actionText: { color: colors.white, fontSize: 16, fontWeight: '500' },
+});

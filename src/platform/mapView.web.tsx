@@ -1,0 +1,127 @@
+/// <reference types="google.maps" />
+import { APIProvider, Map, Marker, useApiIsLoaded } from '@vis.gl/react-google-maps';
+import { Asset } from 'expo-asset';
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { errorText, log } from '../log';
+import { colors } from '../theme';
+import { MapFrame } from './mapFrame';
+import { mapsApiKey } from './mapsKey';
+import { useShownMap, type MapMarker, type MapViewHandle, type ShownMap } from './mapViewHandle';
+
+// Google's JavaScript map in the browser, with the key handed over at start. Until its tiles have
+// loaded (and for good where it cannot load: no key, no network) the modal lists the markers,
+// title and position of each, so the toolbar and what the map would show stay usable.
+// The browser has no my-location button; the compass is the map's rotate control.
+
+function pictureAddress(picture: ImageSourcePropType): string | undefined {
+  if (typeof picture === 'number') return Asset.fromModule(picture).uri;
+  return !Array.isArray(picture) && typeof picture === 'object' ? picture.uri : undefined;
+}
+
+const positionText = ({ latitude, longitude }: MapMarker['position']) => `${latitude}, ${longitude}`;
+
+function MarkerList({ markers, title }: { markers: readonly MapMarker[]; title: string }) {
+  return (
+    <View style={styles.list} role="list" aria-label={`Places on the map of ${title}`}>
+      {markers.map((marker, position) => (
+        <Text key={position} role="listitem" style={styles.item}>
+          <Text style={styles.itemTitle}>{marker.title}</Text>
+          {` ${positionText(marker.position)}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function MapMarkers({ markers }: { markers: readonly MapMarker[] }) {
+  // The Size class exists only once the API has loaded.
+  const loaded = useApiIsLoaded();
+  if (!loaded) return null;
+  return markers.map((marker, position) => (
+    <Marker
+      key={position}
+      title={marker.title}
+      position={{ lat: marker.position.latitude, lng: marker.position.longitude }}
+      draggable={marker.draggable}
+      icon={{
+        url: pictureAddress(marker.icon.picture) ?? '',
+        scaledSize: new google.maps.Size(marker.icon.width, marker.icon.height),
+      }}
+    />
+  ));
+}
+
+/** Whatever goes wrong inside Google's map stays there: the list and the toolbar remain. */
+class MapFailure extends Component<{ children: ReactNode; onFailure: () => void }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    log(`Map view: the map failed: ${errorText(error)}`);
+    this.props.onFailure();
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function GoogleMap({ shown, onLoaded }: { shown: ShownMap; onLoaded: () => void }) {
+  const { target, zoom, bearing, tilt } = shown.options.initialCamera;
+  return (
+    <Map
+      style={StyleSheet.absoluteFill as object}
+      defaultCenter={{ lat: target.latitude, lng: target.longitude }}
+      defaultZoom={zoom}
+      defaultHeading={bearing}
+      defaultTilt={tilt}
+      mapTypeId="roadmap"
+      rotateControl={shown.options.showCompassButton}
+      gestureHandling="greedy"
+      onTilesLoaded={onLoaded}
+    >
+      <MapMarkers markers={shown.markers} />
+    </Map>
+  );
+}
+
+/** Draws the interactive map of `handle` while it is shown, full screen over the app. */
+export function MapViewHost({ handle }: { handle: MapViewHandle }) {
+  const shown = useShownMap(handle);
+  if (!shown) return null;
+  return <ShownMapView key={shown.showing} handle={handle} shown={shown} />;
+}
+
+function ShownMapView({ handle, shown }: { handle: MapViewHandle; shown: ShownMap }) {
+  const [key] = useState(mapsApiKey);
+  const [loaded, setLoaded] = useState(false);
+
+  // The markers are taken as soon as the modal is open, drawn on the map once it has loaded.
+  useEffect(() => {
+    if (key === null) log('Map view: no Google Maps API key; the places are listed instead');
+    handle.report(shown, { type: 'ready' });
+    // Once per showing: `shown` changes with every marker update.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [handle, shown.showing, key]);
+
+  return (
+    <MapFrame handle={handle} shown={shown}>
+      {key !== null ? (
+        <MapFailure onFailure={() => setLoaded(false)}>
+          <APIProvider apiKey={key} onError={(error) => log(`Map view: the map could not load: ${errorText(error)}`)}>
+            <GoogleMap shown={shown} onLoaded={() => setLoaded(true)} />
+          </APIProvider>
+        </MapFailure>
+      ) : null}
+      {loaded ? null : <MarkerList markers={shown.markers} title={shown.options.title} />}
+    </MapFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { ...StyleSheet.absoluteFill, padding: 16, backgroundColor: colors.white },
+  item: { fontSize: 16, paddingVertical: 6 },
+  itemTitle: { fontWeight: '600', color: colors.accent },
+});
