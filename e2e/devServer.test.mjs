@@ -20,6 +20,7 @@ async function startStack(ports) {
       DATABASE_PORT: String(ports.database),
       SITE_PORT: String(ports.site),
       SPANISH_SITE_PORT: String(ports.spanishSite),
+      // No interactive prompts from Expo.
       CI: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -27,13 +28,23 @@ async function startStack(ports) {
   let output = '';
   const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
   await new Promise((resolve, reject) => {
-    const onData = (chunk) => {
+    // A stack that never comes up is stopped, so that it leaves no server behind.
+    const timer = setTimeout(() => {
+      child.kill('SIGINT');
+      reject(new Error(`npm start did not answer within 4 minutes:\n${output}`));
+    }, 240_000);
+    child.stdout.on('data', (chunk) => {
       output += chunk;
-      if (output.includes('Gavelmark is ready')) resolve();
-    };
-    child.stdout.on('data', onData);
+      if (output.includes('Gavelmark is ready')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
     child.stderr.on('data', (chunk) => (output += chunk));
-    exited.then((code) => reject(new Error(`npm start ended (${code}) before its app answered:\n${output}`)));
+    exited.then((code) => {
+      clearTimeout(timer);
+      reject(new Error(`npm start ended (${code}) before its app answered:\n${output}`));
+    });
   });
   return {
     output: () => output,
