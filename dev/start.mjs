@@ -81,8 +81,10 @@ export function readPorts(env) {
 }
 
 // The children of the stack, started in this order and stopped in the reverse one. Each start
-// gets the stack ({ ports, env }) and returns a child ({ stop(), exited? }, see supervisor.mjs);
-// `env` holds the build settings Expo starts with, and a child may add to it for those after it.
+// gets the stack ({ ports, env }) and returns a child ({ stop(), exited?, env? }, see
+// supervisor.mjs): a server in this process returns { stop: () => server.close() }, a separate
+// process what spawnChild returns. `env` holds the build settings Expo starts with; a child's own
+// `env` fills in settings the environment leaves unset, for the children after it.
 const CHILDREN = [
   {
     name: 'The database',
@@ -137,7 +139,7 @@ async function main() {
     for (const { name, start } of CHILDREN) {
       if (supervisor.stopping) return;
       const child = await start(stack);
-      Object.assign(stack.env, child.env);
+      stack.env = withDefaults(stack.env, child.env ?? {});
       supervisor.add(name, child);
     }
     const appUrl = `http://${HOST}:${ports.web}/`;

@@ -14,7 +14,7 @@ import { testPorts, webBuildFolder } from './ports.mjs';
 const appUrl = `http://127.0.0.1:${testPorts.web}/`;
 
 // The servers, started in this order and stopped in the reverse one; each start returns an
-// object with close().
+// object with close() and, for a separate process, `exited` (spawnChild's, in dev/supervisor.mjs).
 const SERVERS = [
   {
     name: 'the database',
@@ -41,7 +41,7 @@ supervisor.handleProcessEvents();
 try {
   for (const { name, start } of SERVERS) {
     const server = await start();
-    supervisor.add(name, { stop: () => server.close() });
+    supervisor.add(name, { stop: () => server.close(), exited: server.exited });
   }
   const tests = spawnChild(process.execPath, ['--test', '--test-concurrency=4', ...files], {
     env: { ...process.env, E2E_WEB_URL: appUrl },
