@@ -1,6 +1,13 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { URL as NodeURL } from 'node:url';
 
-import { readBuildSettings, rules } from './app.config';
+import { emptySettings, publicHttpsProblem, readBuildSettings, rules, settingNames, type SettingName } from './app.config';
+
+// The config is read by Node when a build starts; Expo's Jest set-up swaps in a URL parser without
+// internationalised host names, so these tests put Node's back.
+globalThis.URL = NodeURL as unknown as typeof URL;
 
 const production = {
   APP_ENV: 'production',
@@ -71,6 +78,164 @@ describe('build settings', () => {
 
   it('refuses an unknown APP_ENV rather than guessing', () => {
     expect(() => readBuildSettings({ APP_ENV: 'prod' })).toThrow(/APP_ENV/);
+  });
+
+  it('gives every setting a place, and the empty settings the same shape with nothing set', () => {
+    const settings = readBuildSettings({});
+    const empty = emptySettings();
+    expect(Object.keys(empty).sort()).toEqual(Object.keys(settings).sort());
+    expect(Object.keys(empty.firebase).sort()).toEqual(Object.keys(settings.firebase).sort());
+    const { appEnv, problems, firebase, ...rest } = empty;
+    expect([appEnv, problems]).toEqual(['development', []]);
+    expect([...Object.values(rest), ...Object.values(firebase)].every((value) => value === null)).toBe(true);
+    const keys = settingNames.map((name) => rules[name].key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('production base addresses', () => {
+  const unsafe: [SettingName, string, RegExp][] = [
+    ['SITE_URL', 'http://127.0.0.1:8090', /not https/],
+    ['SITE_URL', 'http://auctions.example.com', /not https/],
+    ['SPANISH_SITE_URL', 'http://127.0.0.1:8091', /not https/],
+    ['FIREBASE_DATABASE_URL', 'http://127.0.0.1:9000?ns=gavelmark-dev', /not https/],
+    ['SITE_URL', 'https://127.0.0.1', /loopback or private/],
+    ['SITE_URL', 'https://127.1.2.3:8443', /loopback or private/],
+    ['SITE_URL', 'https://2130706433', /not written as 127\.0\.0\.1/],
+    ['SITE_URL', 'https://0x7f.1', /not written as/],
+    ['SITE_URL', 'https://localhost', /this device/],
+    ['SITE_URL', 'https://LOCALHOST.', /this device/],
+    ['SITE_URL', 'https://shop.localhost', /this device/],
+    ['SITE_URL', 'https://[::1]', /loopback or private/],
+    ['SITE_URL', 'https://[0:0:0:0:0:0:0:1]', /not written as \[::1\]/],
+    ['SITE_URL', 'https://[::ffff:127.0.0.1]', /not written as/],
+    ['SITE_URL', 'https://[::ffff:7f00:1]', /loopback or private/],
+    ['SITE_URL', 'https://[::ffff:c0a8:101]', /loopback or private/],
+    ['SITE_URL', 'https://[fd00::1]', /loopback or private/],
+    ['SITE_URL', 'https://[fe80::1]', /loopback or private/],
+    ['SITE_URL', 'https://0.0.0.0', /loopback or private/],
+    ['SPANISH_SITE_URL', 'https://10.0.0.8', /loopback or private/],
+    ['SPANISH_SITE_URL', 'https://172.16.0.1', /loopback or private/],
+    ['SPANISH_SITE_URL', 'https://172.31.255.255', /loopback or private/],
+    ['SPANISH_SITE_URL', 'https://192.168.1.10', /loopback or private/],
+    ['SPANISH_SITE_URL', 'https://169.254.169.254', /loopback or private/],
+    ['FIREBASE_DATABASE_URL', 'https://user:secret@gavelmark.firebaseio.com', /user name or password/],
+    ['FIREBASE_DATABASE_URL', 'https://10.1.2.3?ns=gavelmark', /loopback or private/],
+    ['SITE_URL', 'https://admin@auctions.example.com', /user name or password/],
+    // Full-width letters and an ideographic full stop that the URL parser folds to loopback.
+    ['SITE_URL', 'https://\uff4c\uff4f\uff43\uff41\uff4c\uff48\uff4f\uff53\uff54', /not written as localhost/],
+    ['SITE_URL', 'https://127\u30020\u30020\u30021', /not written as 127\.0\.0\.1/],
+    // An internationalised name must be given in its xn-- form, the form the build carries.
+    ['SPANISH_SITE_URL', 'https://subastas-espa\u00f1ol.example', /not written as xn--/],
+  ];
+
+  it.each(unsafe)('refuses %s=%s, naming the variable', (name, value, reason) => {
+    expect(() => readBuildSettings({ ...production, [name]: value })).toThrow(new RegExp(`^(Unsafe|Malformed) build setting ${name}\\b`));
+    if (value.startsWith('https://') || value.startsWith('http://')) {
+      const problem = publicHttpsProblem(value);
+      expect(problem).toMatch(reason);
+    }
+  });
+
+  it('keeps a password out of the message', () => {
+    expect(() => readBuildSettings({ ...production, SITE_URL: 'https://admin:hunter2@auctions.example.com' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('hunter2') }),
+    );
+  });
+
+  it.each([
+    ['SITE_URL', 'https://auctions.example.com'],
+    ['SITE_URL', 'https://auctions.example.com:8443/'],
+    ['SITE_URL', 'https://172.32.0.1'],
+    ['SITE_URL', 'https://[2001:db8::1]'],
+    ['SPANISH_SITE_URL', 'https://xn--subastas-espaol-1nb.example'],
+    ['FIREBASE_DATABASE_URL', 'https://gavelmark-default-rtdb.europe-west1.firebasedatabase.app?ns=gavelmark'],
+  ])('takes %s=%s', (name, value) => {
+    expect(() => readBuildSettings({ ...production, [name]: value })).not.toThrow();
+  });
+
+  it('leaves development builds on the local stack, and the Kelly Blue Book site on http', () => {
+    expect(readBuildSettings({ SITE_URL: 'http://127.0.0.1:8190' }).siteUrl).toBe('http://127.0.0.1:8190');
+    expect(readBuildSettings({ ...production, KELLY_BLUE_BOOK_URL: 'http://www.kbb.com' }).kellyBlueBookUrl).toBe('http://www.kbb.com');
+  });
+
+  it('refuses a production build from a copy of .env.example, naming SITE_URL', () => {
+    const example = Object.fromEntries(
+      readFileSync(path.join(__dirname, '.env.example'), 'utf8')
+        .split('\n')
+        .filter((line) => /^[A-Z_]+=/.test(line))
+        .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+    );
+    expect(() => readBuildSettings({ ...example, ...production, SITE_URL: example.SITE_URL, APP_ENV: 'production' })).toThrow(
+      /^Unsafe build setting SITE_URL\b/,
+    );
+  });
+});
+
+// .env.example and the README's settings table are written from the rules. Rewrite both with
+// UPDATE_SETTINGS_DOCS=1 npx jest app.config
+describe('settings documentation', () => {
+  const inProduction = (name: SettingName): string => {
+    const rule: { required: boolean; production?: string; publicHttps?: true; developmentOnly?: true } = rules[name];
+    if (rule.developmentOnly) return 'ignored';
+    if (rule.production) return `\`${rule.production}\``;
+    if (!rule.required) return 'optional';
+    return rule.publicHttps ? 'required, https on a public host' : 'required';
+  };
+
+  function envExample(): string {
+    const lines = [
+      '# Build settings, written from the table in app.config.ts (see the README). app.config.ts reads',
+      '# them into `extra`; src/settings.ts is the only reader in the app. In development every value',
+      '# has a default that points at the local stack (`npm start`); with APP_ENV=production the build',
+      '# fails when a required one is missing, malformed or (for the base addresses) not https on a',
+      '# public host, so a copy of this file must be edited before a production build.',
+      '',
+      '# development | production',
+      'APP_ENV=development',
+    ];
+    for (const name of settingNames) {
+      const rule: { describe: string; development?: string; production?: string; example?: string } = rules[name];
+      const describe = rule.describe.charAt(0).toUpperCase() + rule.describe.slice(1);
+      lines.push('', `# ${describe}. In production: ${inProduction(name).replaceAll('`', '')}.`);
+      lines.push(`${name}=${rule.example ?? rule.production ?? rule.development ?? ''}`);
+    }
+    return `${lines.join('\n')}\n`;
+  }
+
+  function readmeTable(): string {
+    const rows = settingNames.map((name) => {
+      const rule: { describe: string; development?: string } = rules[name];
+      return `| \`${name}\` | ${rule.describe.replaceAll('|', '\\|')} | ${inProduction(name)} | ${rule.development ? `\`${rule.development}\`` : 'none'} |`;
+    });
+    return [
+      '| Variable | What it is | Production | Development default |',
+      '|---|---|---|---|',
+      '| `APP_ENV` | `development` or `production` | `production` | `development` |',
+      ...rows,
+    ].join('\n');
+  }
+
+  const envFile = path.join(__dirname, '.env.example');
+  const readmeFile = path.join(__dirname, 'README.md');
+  const begin = '<!-- settings table: written from app.config.ts by app.config.test.ts -->';
+  const end = '<!-- end of settings table -->';
+  const update = process.env.UPDATE_SETTINGS_DOCS === '1';
+
+  it('.env.example lists every setting', () => {
+    if (update) writeFileSync(envFile, envExample());
+    expect(readFileSync(envFile, 'utf8')).toBe(envExample());
+  });
+
+  it("the README's settings table lists every setting", () => {
+    const readme = readFileSync(readmeFile, 'utf8');
+    const from = readme.indexOf(begin);
+    const to = readme.indexOf(end);
+    expect(from).toBeGreaterThan(-1);
+    expect(to).toBeGreaterThan(from);
+    const written = `${readme.slice(0, from + begin.length)}\n${readmeTable()}\n${readme.slice(to)}`;
+    if (update) writeFileSync(readmeFile, written);
+    expect(readFileSync(readmeFile, 'utf8')).toBe(written);
   });
 });
 

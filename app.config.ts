@@ -3,65 +3,30 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Reads the build settings from the environment and checks their form.
 // Development builds start with defaults that point at the local stack; a malformed or missing value
 // becomes null and the feature that needs it says so in one log line. Production builds fail here.
-
-export type BuildSettings = {
-  /** development | production */
-  appEnv: 'development' | 'production';
-  /** AdMob application id, publisher and app number joined by "~". */
-  admobAppId: string | null;
-  /** Full-screen ad unit id used on Android. */
-  adUnitIdAndroid: string | null;
-  /** Full-screen ad unit id used on iOS (and any other platform). */
-  adUnitIdIos: string | null;
-  /** The one device that ad requests mark as a test device. */
-  adTestDeviceId: string | null;
-  /** Google Maps API key for the map views and Google Static Maps. */
-  googleMapsApiKey: string | null;
-  /** The maker's English web site: scheme and host, no trailing slash. */
-  siteUrl: string | null;
-  /** The maker's Spanish web site: scheme and host, no trailing slash. */
-  spanishSiteUrl: string | null;
-  /** Google Static Maps service. */
-  staticMapsUrl: string | null;
-  /** Google Maps web site, for searches handed to the browser. */
-  googleMapsWebUrl: string | null;
-  /** Apple Maps web host. */
-  appleMapsUrl: string | null;
-  /** Kelly Blue Book web site. */
-  kellyBlueBookUrl: string | null;
-  /** Google's privacy policy site. */
-  googlePolicyUrl: string | null;
-  /** Firebase's policy site. */
-  firebasePolicyUrl: string | null;
-  /** Crashlytics' policy site. */
-  crashlyticsPolicyUrl: string | null;
-  /** Firebase web configuration of the app's project. */
-  firebase: {
-    apiKey: string | null;
-    authDomain: string | null;
-    projectId: string | null;
-    databaseURL: string | null;
-    storageBucket: string | null;
-    messagingSenderId: string | null;
-    appId: string | null;
-  };
-  /** host:port of a local Realtime Database server; development only. */
-  databaseEmulatorHost: string | null;
-  /** Variables whose value was missing or malformed (development only; production throws). */
-  problems: string[];
-};
+//
+// Every setting is one row of `rules` below: the settings type, the empty settings, `.env.example`
+// and the README's table all follow from it (app.config.test.ts checks the last two; rewrite them
+// with `UPDATE_SETTINGS_DOCS=1 npx jest app.config`).
 
 type Env = Record<string, string | undefined>;
 
 type Rule = {
+  /** Where the value sits in the app's settings: a property, or "group.property". */
+  key: string;
   /** Form the value must have. */
   form: RegExp | ((value: string) => boolean);
-  /** What a reader of the error needs to know. */
+  /** What the value is: for error messages, `.env.example` and the README. */
   describe: string;
   /** Must be set in production. */
   required: boolean;
   development?: string;
   production?: string;
+  /** A production build must reach it over https on a public host, with no user name or password. */
+  publicHttps?: true;
+  /** Read in development builds only; always null in production (local servers). */
+  developmentOnly?: true;
+  /** What `.env.example` shows, when not the production or development default. */
+  example?: string;
 };
 
 const webAddress = (value: string): boolean => {
@@ -74,11 +39,21 @@ const webAddress = (value: string): boolean => {
   }
 };
 
+const webAddressWithQuery = (value: string): boolean => {
+  if (!/^https?:\/\/\S+$/.test(value)) return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+};
+
 const hostAndPort = /^[A-Za-z0-9.-]+:\d{1,5}$/;
 const anyText = /^\S+$/;
 
 export const rules = {
   ADMOB_APP_ID: {
+    key: 'admobAppId',
     form: /^ca-app-pub-\d{16}~\d{10}$/,
     describe: 'the AdMob application id (ca-app-pub-NNNNNNNNNNNNNNNN~NNNNNNNNNN)',
     required: true,
@@ -86,40 +61,49 @@ export const rules = {
     development: 'ca-app-pub-3940256099942544~3347511713',
   },
   AD_UNIT_ID_ANDROID: {
+    key: 'adUnitIdAndroid',
     form: /^ca-app-pub-\d{16}\/\d{10}$/,
     describe: 'the Android full-screen ad unit id (ca-app-pub-NNNNNNNNNNNNNNNN/NNNNNNNNNN)',
     required: true,
     development: 'ca-app-pub-3940256099942544/1033173712',
   },
   AD_UNIT_ID_IOS: {
+    key: 'adUnitIdIos',
     form: /^ca-app-pub-\d{16}\/\d{10}$/,
-    describe: 'the iOS full-screen ad unit id (ca-app-pub-NNNNNNNNNNNNNNNN/NNNNNNNNNN)',
+    describe: 'the iOS (and any other platform) full-screen ad unit id (ca-app-pub-NNNNNNNNNNNNNNNN/NNNNNNNNNN)',
     required: true,
     development: 'ca-app-pub-3940256099942544/4411468910',
   },
   AD_TEST_DEVICE_ID: {
+    key: 'adTestDeviceId',
     form: /^[0-9A-F]{32}$/,
-    describe: 'the ad test device id (32 upper-case hexadecimal digits)',
+    describe: 'the one device that ad requests mark as a test device (32 upper-case hexadecimal digits)',
     required: false,
   },
   GOOGLE_MAPS_API_KEY: {
+    key: 'googleMapsApiKey',
     form: /^[A-Za-z0-9_-]{39}$/,
-    describe: 'the Google Maps API key (39 characters)',
+    describe: 'the Google Maps API key for the map views and the static map pictures (39 characters)',
     required: true,
   },
   SITE_URL: {
+    key: 'siteUrl',
     form: webAddress,
     describe: "the maker's web site (scheme and host)",
     required: true,
+    publicHttps: true,
     development: 'http://127.0.0.1:8090',
   },
   SPANISH_SITE_URL: {
+    key: 'spanishSiteUrl',
     form: webAddress,
     describe: "the maker's Spanish web site (scheme and host)",
     required: true,
+    publicHttps: true,
     development: 'http://127.0.0.1:8091',
   },
   STATIC_MAPS_URL: {
+    key: 'staticMapsUrl',
     form: webAddress,
     describe: 'the Google Static Maps service',
     required: true,
@@ -127,13 +111,15 @@ export const rules = {
     development: 'https://maps.googleapis.com',
   },
   GOOGLE_MAPS_WEB_URL: {
+    key: 'googleMapsWebUrl',
     form: webAddress,
-    describe: 'the Google Maps web site',
+    describe: 'the Google Maps web site, for searches handed to the browser',
     required: true,
     production: 'https://www.google.com',
     development: 'https://www.google.com',
   },
   APPLE_MAPS_URL: {
+    key: 'appleMapsUrl',
     form: webAddress,
     describe: 'the Apple Maps web host',
     required: true,
@@ -141,6 +127,7 @@ export const rules = {
     development: 'https://maps.apple.com',
   },
   KELLY_BLUE_BOOK_URL: {
+    key: 'kellyBlueBookUrl',
     form: webAddress,
     describe: 'the Kelly Blue Book web site',
     required: true,
@@ -148,6 +135,7 @@ export const rules = {
     development: 'http://127.0.0.1:8090/outside/kbb',
   },
   GOOGLE_POLICY_URL: {
+    key: 'googlePolicyUrl',
     form: webAddress,
     describe: "Google's privacy policy site",
     required: true,
@@ -155,6 +143,7 @@ export const rules = {
     development: 'http://127.0.0.1:8090/outside/google',
   },
   FIREBASE_POLICY_URL: {
+    key: 'firebasePolicyUrl',
     form: webAddress,
     describe: "Firebase's policy site",
     required: true,
@@ -162,60 +151,172 @@ export const rules = {
     development: 'http://127.0.0.1:8090/outside/firebase',
   },
   CRASHLYTICS_POLICY_URL: {
+    key: 'crashlyticsPolicyUrl',
     form: webAddress,
     describe: "Crashlytics' policy site",
     required: true,
     production: 'https://try.crashlytics.com',
     development: 'http://127.0.0.1:8090/outside/crashlytics',
   },
-  FIREBASE_API_KEY: { form: anyText, describe: 'the Firebase web API key', required: true, development: 'local-development' },
-  FIREBASE_AUTH_DOMAIN: { form: anyText, describe: 'the Firebase auth domain', required: true },
-  FIREBASE_PROJECT_ID: { form: /^[a-z0-9-]{4,40}$/, describe: 'the Firebase project id', required: true, development: 'gavelmark-dev' },
+  FIREBASE_API_KEY: {
+    key: 'firebase.apiKey',
+    form: anyText,
+    describe: "the Firebase project's web API key",
+    required: true,
+    development: 'local-development',
+  },
+  FIREBASE_AUTH_DOMAIN: { key: 'firebase.authDomain', form: anyText, describe: 'the Firebase auth domain', required: true },
+  FIREBASE_PROJECT_ID: {
+    key: 'firebase.projectId',
+    form: /^[a-z0-9-]{4,40}$/,
+    describe: 'the Firebase project id',
+    required: true,
+    development: 'gavelmark-dev',
+  },
   FIREBASE_DATABASE_URL: {
-    form: (value) => /^https?:\/\//.test(value) && webAddressWithQuery(value),
+    key: 'firebase.databaseURL',
+    form: webAddressWithQuery,
     describe: 'the Realtime Database address',
     required: true,
+    publicHttps: true,
     development: 'http://127.0.0.1:9000?ns=gavelmark-dev',
   },
-  FIREBASE_STORAGE_BUCKET: { form: anyText, describe: 'the Firebase storage bucket', required: false },
+  FIREBASE_STORAGE_BUCKET: { key: 'firebase.storageBucket', form: anyText, describe: 'the Firebase storage bucket', required: false },
   FIREBASE_MESSAGING_SENDER_ID: {
+    key: 'firebase.messagingSenderId',
     form: /^\d{6,20}$/,
     describe: 'the Firebase messaging sender id',
     required: true,
     development: '000000000000',
   },
-  FIREBASE_APP_ID: { form: anyText, describe: 'the Firebase app id', required: true, development: '1:000000000000:web:0000000000000000' },
+  FIREBASE_APP_ID: {
+    key: 'firebase.appId',
+    form: anyText,
+    describe: 'the Firebase app id',
+    required: true,
+    development: '1:000000000000:web:0000000000000000',
+  },
   DATABASE_EMULATOR_HOST: {
+    key: 'databaseEmulatorHost',
     form: hostAndPort,
     describe: 'a local Realtime Database server (host:port)',
     required: false,
+    developmentOnly: true,
     development: '127.0.0.1:9000',
   },
-} satisfies Record<string, Rule>;
+} as const satisfies Record<string, Rule>;
 
-export type SettingName = keyof typeof rules;
+type Rules = typeof rules;
+export type SettingName = keyof Rules;
+type KeyOf<N extends SettingName> = Rules[N]['key'];
+type TopKey = { [N in SettingName]: KeyOf<N> extends `${string}.${string}` ? never : KeyOf<N> }[SettingName];
+type Group = { [N in SettingName]: KeyOf<N> extends `${infer G}.${string}` ? G : never }[SettingName];
+type InGroup<G extends string> = { [N in SettingName]: KeyOf<N> extends `${G}.${infer P}` ? P : never }[SettingName];
 
-function webAddressWithQuery(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
+/** Every build setting, null where the build had no usable value (development builds only). */
+export type BuildSettings = {
+  /** development | production */
+  appEnv: 'development' | 'production';
+  /** Variables whose value was missing or malformed (development only; production throws). */
+  problems: SettingName[];
+} & { [K in TopKey]: string | null } & { [G in Group]: { [P in InGroup<G>]: string | null } };
+
+export const settingNames = Object.keys(rules) as SettingName[];
+
+/** Settings with every value null: what the app runs with when its config carries none. */
+export function emptySettings(): BuildSettings {
+  return assemble('development', [], () => null);
+}
+
+function assemble(appEnv: BuildSettings['appEnv'], problems: SettingName[], value: (name: SettingName) => string | null): BuildSettings {
+  const settings: Record<string, unknown> = { appEnv, problems };
+  for (const name of settingNames) {
+    const [first, second] = rules[name].key.split('.') as [string, string | undefined];
+    if (second === undefined) {
+      settings[first] = value(name);
+    } else {
+      const group = (settings[first] ??= {}) as Record<string, unknown>;
+      group[second] = value(name);
+    }
   }
+  return settings as BuildSettings;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Production addresses: https on a public host. The host is checked as the URL parser reads it,
+// so that other spellings of the same address (2130706433, 0x7f.1, full-width letters, an IPv6
+// form of an IPv4 address) are caught too, and it must be written in that form (an IDN host in
+// its xn-- form), so that what the build carries is what was checked.
+
+const ipv4Blocks: [number, number][] = [
+  [0x00000000, 8], // "this" network, 0.0.0.0
+  [0x0a000000, 8], // 10/8
+  [0x7f000000, 8], // loopback
+  [0xa9fe0000, 16], // link-local 169.254/16
+  [0xac100000, 12], // 172.16/12
+  [0xc0a80000, 16], // 192.168/16
+];
+
+function isNonPublicIpv4(address: string): boolean {
+  const parts = address.split('.').map(Number);
+  const value = ((parts[0]! << 24) | (parts[1]! << 16) | (parts[2]! << 8) | parts[3]!) >>> 0;
+  return ipv4Blocks.some(([base, bits]) => value >>> (32 - bits) === base >>> (32 - bits));
+}
+
+/** The eight 16-bit groups of an IPv6 address as the URL parser writes it (no brackets). */
+function ipv6Groups(address: string): number[] {
+  const [head = '', tail] = address.split('::');
+  const read = (part: string) => (part === '' ? [] : part.split(':').map((group) => parseInt(group, 16)));
+  const start = read(head);
+  const end = tail === undefined ? [] : read(tail);
+  return [...start, ...Array(8 - start.length - end.length).fill(0), ...end];
+}
+
+function isNonPublicIpv6(address: string): boolean {
+  const groups = ipv6Groups(address);
+  const first = groups[0]!;
+  // fc00::/7 unique local, fe80::/10 link-local.
+  if ((first & 0xfe00) === 0xfc00 || (first & 0xffc0) === 0xfe80) return true;
+  // ::ffff:a.b.c.d (IPv4-mapped) and ::a.b.c.d (IPv4-compatible, with :: and ::1 among them).
+  if (groups.slice(0, 5).every((group) => group === 0) && (groups[5] === 0xffff || groups[5] === 0)) {
+    const [high = 0, low = 0] = groups.slice(6);
+    return isNonPublicIpv4(`${high >> 8}.${high & 0xff}.${low >> 8}.${low & 0xff}`);
+  }
+  return false;
+}
+
+/** Why `value` is no address for a production build to talk to, or null when it is fine. */
+export function publicHttpsProblem(value: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'not an address';
+  }
+  if (url.protocol !== 'https:') return 'not https';
+  if (url.username || url.password) return 'carries a user name or password';
+  const written = /^https:\/\/([^/?#]*)/i.exec(value)?.[1]?.toLowerCase().replace(/:443$/, '');
+  if (written !== url.host) return `host not written as ${url.host}`;
+  const host = url.hostname.replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return 'host is this device';
+  if (/^\d+\.\d+\.\d+\.\d+$/.test(host) && isNonPublicIpv4(host)) return 'host on a loopback or private network';
+  if (host.startsWith('[') && isNonPublicIpv6(host.slice(1, -1))) return 'host on a loopback or private network';
+  return null;
 }
 
 export class BuildSettingError extends Error {}
 
-/** Reads and checks every setting; throws in production when one is missing or malformed. */
+/** Reads and checks every setting; throws in production when one is missing, malformed or unsafe. */
 export function readBuildSettings(env: Env): BuildSettings {
   const appEnv = env.APP_ENV === 'production' ? 'production' : 'development';
   if (env.APP_ENV && env.APP_ENV !== 'production' && env.APP_ENV !== 'development') {
     throw new BuildSettingError(`APP_ENV must be "development" or "production", not "${env.APP_ENV}"`);
   }
-  const problems: string[] = [];
+  const problems: SettingName[] = [];
 
   const read = (name: SettingName): string | null => {
     const rule: Rule = rules[name];
+    if (rule.developmentOnly && appEnv === 'production') return null;
     const given = env[name]?.trim();
     const value = given ? given : appEnv === 'production' ? rule.production : rule.development;
     if (!value) {
@@ -235,39 +336,18 @@ export function readBuildSettings(env: Env): BuildSettings {
       problems.push(name);
       return null;
     }
+    const unsafe = rule.publicHttps && appEnv === 'production' ? publicHttpsProblem(value) : null;
+    if (unsafe) {
+      // The value itself stays out of the message: it may carry a password.
+      throw new BuildSettingError(
+        `Unsafe build setting ${name} (${unsafe}): a production build needs ${rule.describe} ` +
+          'as an https address of a public host, without a user name or password.',
+      );
+    }
     return rule.form === webAddress ? value.replace(/\/+$/, '') : value;
   };
 
-  const settings: BuildSettings = {
-    appEnv,
-    admobAppId: read('ADMOB_APP_ID'),
-    adUnitIdAndroid: read('AD_UNIT_ID_ANDROID'),
-    adUnitIdIos: read('AD_UNIT_ID_IOS'),
-    adTestDeviceId: read('AD_TEST_DEVICE_ID'),
-    googleMapsApiKey: read('GOOGLE_MAPS_API_KEY'),
-    siteUrl: read('SITE_URL'),
-    spanishSiteUrl: read('SPANISH_SITE_URL'),
-    staticMapsUrl: read('STATIC_MAPS_URL'),
-    googleMapsWebUrl: read('GOOGLE_MAPS_WEB_URL'),
-    appleMapsUrl: read('APPLE_MAPS_URL'),
-    kellyBlueBookUrl: read('KELLY_BLUE_BOOK_URL'),
-    googlePolicyUrl: read('GOOGLE_POLICY_URL'),
-    firebasePolicyUrl: read('FIREBASE_POLICY_URL'),
-    crashlyticsPolicyUrl: read('CRASHLYTICS_POLICY_URL'),
-    firebase: {
-      apiKey: read('FIREBASE_API_KEY'),
-      authDomain: read('FIREBASE_AUTH_DOMAIN'),
-      projectId: read('FIREBASE_PROJECT_ID'),
-      databaseURL: read('FIREBASE_DATABASE_URL'),
-      storageBucket: read('FIREBASE_STORAGE_BUCKET'),
-      messagingSenderId: read('FIREBASE_MESSAGING_SENDER_ID'),
-      appId: read('FIREBASE_APP_ID'),
-    },
-    // A production app never talks to a local database server, whatever the environment says.
-    databaseEmulatorHost: appEnv === 'production' ? null : read('DATABASE_EMULATOR_HOST'),
-    problems,
-  };
-  return settings;
+  return assemble(appEnv, problems, read);
 }
 
 // The config loader compiles this one file on its own, so the settings are read here too.

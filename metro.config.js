@@ -1,4 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Exported bundles drop the modules and exports nothing uses (the Material library's unused
@@ -7,6 +10,13 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+
+// The app's config, and with it every build setting, is written into the bundle while a file is
+// transformed, and Metro's cache does not know that: key the cache on the config, so that a start
+// with other settings (other ports, another site) bundles them instead of the last run's.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+const settingsKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 
 // Paper falls back to the Material Community icon set, whose glyph table is large; the app hands
 // Paper its Material icons instead, so every road to the fallback leads to that same set.

@@ -7,7 +7,7 @@
 //
 // Prints what it read and exits non-zero when something is missing.
 
-import { startDatabaseServer, DEFAULT_SEED, readJsonFile } from './databaseServer.mjs';
+import { startDatabaseServer, DEFAULT_SEED, readSeedFile } from './databaseServer.mjs';
 import { HOST, isMainModule, parsePort } from './serverTools.mjs';
 import { databaseUrl } from './stackEnv.mjs';
 
@@ -61,7 +61,7 @@ async function main() {
   if (running) {
     port = parsePort(process.env.DATABASE_PORT, 9000, 'DATABASE_PORT');
   } else {
-    const data = await readJsonFile(process.env.DATABASE_SEED || DEFAULT_SEED, 'DATABASE_SEED');
+    const data = await readSeedFile(process.env.DATABASE_SEED || DEFAULT_SEED);
     database = await startDatabaseServer({ port: 0, data });
     port = database.port;
   }

@@ -8,7 +8,7 @@ import vm from 'node:vm';
 import WebSocket from 'ws';
 
 import { childrenInOrder, readOnce } from './checkDatabase.mjs';
-import { DEFAULT_SEED, startDatabaseServer } from './databaseServer.mjs';
+import { DEFAULT_SEED, readSeedFile, startDatabaseServer } from './databaseServer.mjs';
 import { PortError } from './serverTools.mjs';
 import { localStackEnv } from './stackEnv.mjs';
 
@@ -225,5 +225,232 @@ describe('database server with rules', () => {
 
   test('rules without the "rules" wrapper are rejected up front', async () => {
     await assert.rejects(startDatabaseServer({ port: 0, data: {}, rules: { '.read': true } }), /"rules"/);
+  });
+});
+
+/** Opens a raw WebSocket like the SDK's and waits for the handshake. */
+function openSocket(port, { origin } = {}) {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=gavelmark-dev`, origin ? { origin } : {});
+    const messages = [];
+    socket.on('message', (data) => {
+      const text = data.toString();
+      if (text.startsWith('{')) messages.push(JSON.parse(text));
+      if (messages.length === 1) resolve({ socket, messages });
+    });
+    socket.on('unexpected-response', (_, response) => reject(Object.assign(new Error('refused'), { status: response.statusCode })));
+    socket.on('error', reject);
+  });
+}
+
+const request = (r, a, b) => JSON.stringify({ t: 'd', d: { r, a, b } });
+
+/** The answer to request `r` (or the next data push), within a short time. */
+function answerTo(connection, r) {
+  return within(
+    new Promise((resolve) => {
+      const check = () => {
+        const found = connection.messages.find((message) => message.t === 'd' && message.d.r === r);
+        if (found) resolve(found.d.b);
+        else setTimeout(check, 20);
+      };
+      check();
+    }),
+  );
+}
+
+const closedWith = (socket) => within(new Promise((resolve) => socket.once('close', (code) => resolve(code))));
+
+/** A fresh connection reads `locators` over the wire: the server is still up and answering. */
+async function assertAnswersReads(port, expected) {
+  const connection = await openSocket(port);
+  try {
+    connection.socket.send(request(1, 'q', { p: '/locators', h: '' }));
+    assert.equal((await answerTo(connection, 1)).s, 'ok');
+    const pushed = connection.messages.find((message) => message.d?.a === 'd');
+    assert.deepEqual(pushed.d.b.d, expected);
+  } finally {
+    connection.socket.terminate();
+  }
+  assert.equal((await httpGet(port, '/locators.json')).status, 200);
+}
+
+describe('database server facing bad input', () => {
+  const data = { locators: { a: { place: 'A', locations: { first: { link: 'https://a.example' } } } } };
+  let database;
+  before(async () => {
+    // No rules: the server at its most trusting.
+    database = await startDatabaseServer({ port: 0, data, allowedOrigins: ['http://127.0.0.1:8081'] });
+  });
+  after(() => database.close());
+
+  const badRequests = [
+    ['GET //[', 'GET', '//[', 400],
+    ['GET //[.json', 'GET', '//[.json', 400],
+    ['a broken escape', 'GET', '/%E0%A4%A.json', 400],
+    ['a write over REST', 'PUT', '/locators.json', 405],
+    ['a DELETE', 'DELETE', '/locators.json', 405],
+  ];
+  for (const [name, method, path, status] of badRequests) {
+    test(`HTTP: ${name} is answered ${status}`, async () => {
+      assert.equal((await httpGet(database.port, path, method)).status, status);
+      await assertAnswersReads(database.port, data.locators);
+    });
+  }
+
+  test('HTTP: a request line that is not HTTP is answered 400', async () => {
+    const net = await import('node:net');
+    const answer = await within(
+      new Promise((resolve, reject) => {
+        const socket = net.connect(database.port, '127.0.0.1', () => socket.write('GARBAGE //[ \r\n\r\n'));
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+      }),
+    );
+    assert.match(answer, /^HTTP\/1\.1 400/);
+    await assertAnswersReads(database.port, data.locators);
+  });
+
+  const nested = (depth) => (depth === 0 ? 1 : { n: nested(depth - 1) });
+  const badFrames = [
+    ['text that is not JSON', 'hello'],
+    ['an array', '[]'],
+    ['null', 'null'],
+    ['a message without its kind', '{"d":{"r":1,"a":"q","b":{"p":"/"}}}'],
+    ['d: null', '{"t":"d","d":null}'],
+    ['auth with b: null', request(1, 'auth', null)],
+    ['get with b: null', request(1, 'g', null)],
+    ['query with b: null', request(1, 'q', null)],
+    ['put with b: null', request(1, 'p', null)],
+    ['merge with b: null', request(1, 'm', null)],
+    ['a request without its number', '{"t":"d","d":{"a":"q","b":{"p":"/"}}}'],
+    ['an unknown action', request(1, 'zz', { p: '/' })],
+    ['a path that is not text', request(1, 'q', { p: 5 })],
+    ['a path with a forbidden character', request(1, 'q', { p: '/locators/a.b' })],
+    ['a query that is not an object', request(1, 'g', { p: '/', q: 'x' })],
+    ['auth without a credential', request(1, 'auth', {})],
+    ['a put without data', request(1, 'p', { p: '/x' })],
+    ['a put of a child named "constructor"', request(1, 'p', { p: '/x', d: { constructor: { a: 1 } } })],
+    ['a put of a child named "hasOwnProperty"', request(1, 'p', { p: '/x', d: { hasOwnProperty: 1 } })],
+    ['a put nested 40 levels deep', request(1, 'p', { p: '/x', d: nested(40) })],
+    ['a merge of a number', request(1, 'm', { p: '/x', d: 5 })],
+    ['a control message without its kind', '{"t":"c","d":{}}'],
+    ['pieces that join into a bad message', ['2', '{"t":"d",', '"d":null}']],
+    ['a binary frame', Buffer.from([1, 2, 3])],
+  ];
+  for (const [name, frames] of badFrames) {
+    test(`WebSocket: ${name} closes the connection`, async () => {
+      const { socket } = await openSocket(database.port);
+      const closed = closedWith(socket);
+      for (const frame of Array.isArray(frames) ? frames : [frames]) socket.send(frame);
+      assert.equal(await closed, 1008);
+      await assertAnswersReads(database.port, data.locators);
+    });
+  }
+
+  test('WebSocket: a message split over frames, as the SDK sends long ones, is answered', async () => {
+    const connection = await openSocket(database.port);
+    try {
+      const text = request(7, 'g', { p: '/locators' });
+      connection.socket.send('3');
+      for (let at = 0; at < text.length; at += Math.ceil(text.length / 3)) connection.socket.send(text.slice(at, at + Math.ceil(text.length / 3)));
+      assert.deepEqual(await answerTo(connection, 7), { s: 'ok', d: data.locators });
+    } finally {
+      connection.socket.terminate();
+    }
+  });
+
+  test('WebSocket: a frame that breaks the WebSocket framing itself is survived', async () => {
+    const net = await import('node:net');
+    const key = Buffer.from('0123456789abcdef').toString('base64');
+    await within(
+      new Promise((resolve, reject) => {
+        const socket = net.connect(database.port, '127.0.0.1', () => {
+          socket.write(
+            `GET /.ws?v=5 HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: ${key}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
+          );
+          // An unmasked text frame with invalid UTF-8: a protocol error.
+          setTimeout(() => socket.write(Buffer.from([0x81, 0x02, 0xc3, 0x28])), 100);
+        });
+        socket.on('close', resolve);
+        socket.on('error', reject);
+        socket.resume();
+      }),
+    );
+    await assertAnswersReads(database.port, data.locators);
+  });
+
+  test('WebSocket: pages from other origins are turned away; the app and Node clients are let in', async () => {
+    for (const origin of ['http://127.0.0.1:8090', 'http://localhost:8081', 'null']) {
+      await assert.rejects(openSocket(database.port, { origin }), (error) => error.status === 403, origin);
+    }
+    for (const origin of ['http://127.0.0.1:8081', undefined]) {
+      const { socket } = await openSocket(database.port, { origin });
+      socket.terminate();
+    }
+  });
+});
+
+describe('database server with the project rules', () => {
+  let database;
+  before(async () => {
+    database = await startDatabaseServer({
+      port: 0,
+      data: seed,
+      rules: readFileSync(new URL('../database.rules.json', import.meta.url), 'utf8'),
+      allowedOrigins: ['http://127.0.0.1:8081'],
+    });
+  });
+  after(() => database.close());
+
+  test('a page of the app cannot rewrite an inventory link', async () => {
+    const [key, record] = Object.entries(seed.inventories)[0];
+    const connection = await openSocket(database.port, { origin: 'http://127.0.0.1:8081' });
+    try {
+      connection.socket.send(request(1, 'p', { p: `/inventories/${key}/locations/0/link`, d: 'intent://evil#Intent;end' }));
+      connection.socket.send(request(2, 'm', { p: `/inventories/${key}`, d: { place: 'Rewritten' } }));
+      assert.equal((await answerTo(connection, 1)).s, 'permission_denied');
+      assert.equal((await answerTo(connection, 2)).s, 'permission_denied');
+    } finally {
+      connection.socket.terminate();
+    }
+    const stored = JSON.parse((await httpGet(database.port, `/inventories/${key}.json`)).body);
+    assert.deepEqual(stored, record);
+  });
+});
+
+describe('seed data a user brings', () => {
+  const cases = [
+    ['an array', [1, 2], /must be a JSON object of top-level nodes, not an array/],
+    ['a text', 'locators', /not a text/],
+    ['null', null, /not null/],
+    ['a number', 5, /not a number/],
+    ['a child named "constructor"', { locators: { constructor: { place: 'A' } } }, /"constructor".*at \/locators/],
+    ['a key with a forbidden character', { 'a.b': 1 }, /"a\.b".*at \//],
+  ];
+  for (const [name, data, message] of cases) {
+    test(`a seed file holding ${name} is refused, naming the file and DATABASE_SEED`, async () => {
+      const { mkdtempSync, writeFileSync, rmSync } = await import('node:fs');
+      const { tmpdir } = await import('node:os');
+      const folder = mkdtempSync(`${tmpdir()}/gavelmark-seed-`);
+      const file = `${folder}/export.json`;
+      writeFileSync(file, JSON.stringify(data));
+      try {
+        await assert.rejects(readSeedFile(file), (error) => {
+          assert.ok(error.message.startsWith(`${file} (DATABASE_SEED)`), error.message);
+          assert.match(error.message, message);
+          return true;
+        });
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+    });
+  }
+
+  test('a folder or a missing file is refused, naming DATABASE_SEED', async () => {
+    await assert.rejects(readSeedFile(new URL('.', import.meta.url).pathname), /DATABASE_SEED/);
+    await assert.rejects(readSeedFile('/no/such/export.json'), /Cannot read \/no\/such\/export\.json \(DATABASE_SEED\)/);
   });
 });

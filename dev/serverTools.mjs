@@ -93,7 +93,7 @@ export function parsePort(value, fallback, envName) {
 
 /**
  * Maps the path part of a request (still percent-encoded) to a file inside `root`, or null when
- * the request is malformed or would leave the folder. With `flat`, only files directly inside
+ * the request is malformed, names a hidden file or folder, or would leave the folder. With `flat`, only files directly inside
  * `root` qualify.
  */
 export function resolveInside(root, requestPath, { flat = false } = {}) {
@@ -105,7 +105,8 @@ export function resolveInside(root, requestPath, { flat = false } = {}) {
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return null;
   const segments = decoded.split('/').filter((segment) => segment !== '');
-  if (segments.some((segment) => segment === '.' || segment === '..')) return null;
+  // Covers "." and "..", and hidden files such as .env or .git.
+  if (segments.some((segment) => segment.startsWith('.'))) return null;
   if (flat && segments.length !== 1) return null;
   const base = path.resolve(root);
   const target = path.resolve(base, ...segments);

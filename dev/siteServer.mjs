@@ -9,7 +9,7 @@
 // outside services under /outside/. Spanish site: / only.
 
 import { Buffer } from 'node:buffer';
-import { access, readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,11 +59,7 @@ export async function startSiteServer({
   picturesDir = PICTURES_DIR,
 } = {}) {
   const feedPath = feedFile ? path.resolve(feedFile) : null;
-  if (feedPath) {
-    await access(feedPath).catch(() => {
-      throw new Error(`Cannot read the feed file ${feedPath} (FEED_FILE).`);
-    });
-  }
+  if (feedPath) await checkFeedFile(feedPath);
   const servers = [];
   const context = { port: 0, feedPath, picturesDir };
   const english = http.createServer((request, response) => respond(request, response, () => englishSite(request, context)));
@@ -86,6 +82,19 @@ export async function startSiteServer({
   }
 }
 
+async function checkFeedFile(feedPath) {
+  const info = await stat(feedPath).catch((error) => {
+    throw new Error(`Cannot read the feed file ${feedPath} (FEED_FILE): ${error.code === 'ENOENT' ? 'there is no such file' : error.message}.`);
+  });
+  if (!info.isFile()) throw new Error(`The feed file ${feedPath} (FEED_FILE) is not a file.`);
+  await readFile(feedPath).catch((error) => {
+    throw new Error(`Cannot read the feed file ${feedPath} (FEED_FILE): ${error.message}.`);
+  });
+}
+
+/** A failure whose text may be shown to whoever asked; anything else is logged, not sent. */
+class ServerProblem extends Error {}
+
 /** A reply: status, headers and body (string or Buffer). */
 const reply = (status, type, body, headers = {}) => ({ status, headers: { 'Content-Type': type, ...headers }, body });
 const page = (html, status = 200) => reply(status, HTML, html);
@@ -99,7 +108,10 @@ async function respond(request, response, route) {
       result = await route();
     }
   } catch (error) {
-    result = reply(500, 'text/plain; charset=utf-8', `Site server error: ${error.message}\n`);
+    // The details (file names, full paths) go to the terminal, not to the page.
+    if (!(error instanceof ServerProblem)) console.error(`Site server: ${request.method} ${request.url}: ${error.message}`);
+    const shown = error instanceof ServerProblem ? error.message : 'Something went wrong on the local site server.';
+    result = reply(500, 'text/plain; charset=utf-8', `${shown}\n`);
   }
   const body = typeof result.body === 'string' ? Buffer.from(result.body, 'utf8') : result.body ?? Buffer.alloc(0);
   response.writeHead(result.status, { 'Cache-Control': 'no-cache', 'Content-Length': body.length, ...result.headers });
@@ -154,7 +166,7 @@ async function englishSite(request, { port, feedPath, picturesDir }) {
   if (pathname === null) return page(notFoundPage(rawPath), 400);
 
   if (pathname === '/feed/' || pathname === '/feed') {
-    const xml = feedPath ? await readFile(feedPath) : renderFeed(origin);
+    const xml = feedPath ? await readFeedFile(feedPath) : renderFeed(origin);
     return reply(200, RSS, xml);
   }
   if (PAGES[pathname]) return page(PAGES[pathname]());
@@ -182,6 +194,18 @@ async function englishSite(request, { port, feedPath, picturesDir }) {
     return reply(301, HTML, '', { Location: rawPath + '/' });
   }
   return page(notFoundPage(pathname), 404);
+}
+
+async function readFeedFile(feedPath) {
+  const data = await readRegularFile(feedPath).catch((error) => {
+    console.error(`Site server: ${error.message}`);
+    return null;
+  });
+  if (data === null) {
+    console.error(`Site server: the feed file ${feedPath} (FEED_FILE) cannot be read: it is gone or no longer a file.`);
+    throw new ServerProblem('The feed file (FEED_FILE) cannot be read.');
+  }
+  return data;
 }
 
 function spanishSite(request) {

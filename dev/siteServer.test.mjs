@@ -245,6 +245,50 @@ describe('site server', () => {
     await assert.rejects(startSiteServer({ port: 0, spanishPort: 0, feedFile: path.join(folder, 'none.xml') }), /FEED_FILE/);
   });
 
+  test('a feed file that is a folder, or missing, stops start-up naming FEED_FILE', async () => {
+    for (const [file, reason] of [
+      [folder, /is not a file/],
+      [path.join(folder, 'none.xml'), /no such file/],
+    ]) {
+      await assert.rejects(startSiteServer({ port: 0, spanishPort: 0, feedFile: file }), (error) => {
+        assert.match(error.message, /\(FEED_FILE\)/);
+        assert.match(error.message, reason);
+        return true;
+      });
+    }
+  });
+
+  const goneWhileRunning = [
+    ['deleted', (file) => rmSync(file)],
+    ['replaced by a folder', (file) => {
+      rmSync(file);
+      mkdirSync(file);
+    }],
+  ];
+  for (const [name, change] of goneWhileRunning) {
+    test(`a feed file ${name} while the server runs answers 500 without its path, and the site keeps answering`, async () => {
+      const file = path.join(folder, `moving-${name.length}.xml`);
+      writeFileSync(file, '<rss version="2.0"><channel><title>Mine</title></channel></rss>');
+      const own = await startSiteServer({ port: 0, spanishPort: 0, feedFile: file });
+      const errors = [];
+      const original = console.error;
+      console.error = (line) => errors.push(line);
+      try {
+        change(file);
+        const answer = await request(own.port, '/feed/');
+        assert.equal(answer.status, 500);
+        assert.equal(answer.text, 'The feed file (FEED_FILE) cannot be read.\n');
+        assert.ok(!answer.text.includes(folder));
+        assert.ok(errors.some((line) => line.includes(file)), 'the terminal is told which file');
+        assert.equal((await request(own.port, '/')).status, 200);
+      } finally {
+        console.error = original;
+        await own.close();
+        rmSync(file, { recursive: true, force: true });
+      }
+    });
+  }
+
   test('a taken port names its variable, and nothing is left listening', async () => {
     const probe = http.createServer();
     await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));

@@ -14,6 +14,11 @@ export function databaseUrl(port, namespace = DEV_PROJECT_ID) {
   return `http://127.0.0.1:${port}?ns=${namespace}`;
 }
 
+/** The origins a browser shows the app under when it is served on 127.0.0.1:<port>. */
+export function appOrigins(port) {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
 export function localStackEnv({
   sitePort = DEFAULT_PORTS.sitePort,
   spanishSitePort = DEFAULT_PORTS.spanishSitePort,

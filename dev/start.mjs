@@ -7,18 +7,20 @@
 //
 // Build settings the app reads (SITE_URL, FIREBASE_DATABASE_URL, ...) are filled in from these
 // ports unless already set. Arguments after `--` go to `expo start` (e.g. `npm start -- --clear`).
-// Ctrl-C stops Expo (its whole process group) and both servers.
+// Ctrl-C stops Expo (its whole process group) and both servers; so does any child that stops by
+// itself or any error of this script's own, which then exits non-zero. The database runs with
+// database.rules.json and accepts WebSockets only from the app's own page.
 
-import { spawn } from 'node:child_process';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { DEFAULT_SEED, readJsonFile, startDatabaseServer } from './databaseServer.mjs';
+import { DEFAULT_RULES, DEFAULT_SEED, readJsonFile, readSeedFile, startDatabaseServer } from './databaseServer.mjs';
 import { HOST, closeServer, isMainModule, listen, parsePort } from './serverTools.mjs';
 import { startSiteServer } from './siteServer.mjs';
-import { DEFAULT_PORTS, localStackEnv } from './stackEnv.mjs';
+import { DEFAULT_PORTS, appOrigins, localStackEnv } from './stackEnv.mjs';
+import { createSupervisor, spawnChild } from './supervisor.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -61,116 +63,90 @@ async function waitUntilAnswering(urls, isStopped) {
   return null;
 }
 
-async function main() {
-  const ports = {
-    web: parsePort(process.env.PORT, 8081, 'PORT'),
-    database: parsePort(process.env.DATABASE_PORT, DEFAULT_PORTS.databasePort, 'DATABASE_PORT'),
-    site: parsePort(process.env.SITE_PORT, DEFAULT_PORTS.sitePort, 'SITE_PORT'),
-    spanishSite: parsePort(process.env.SPANISH_SITE_PORT, DEFAULT_PORTS.spanishSitePort, 'SPANISH_SITE_PORT'),
-  };
-  for (const [name, port] of Object.entries(ports)) {
-    if (port === 0) throw new Error(`Choose a fixed port for ${{ web: 'PORT', database: 'DATABASE_PORT', site: 'SITE_PORT', spanishSite: 'SPANISH_SITE_PORT' }[name]}; 0 is not supported here.`);
+// The ports, each moved by its variable.
+const PORTS = {
+  web: ['PORT', 8081],
+  database: ['DATABASE_PORT', DEFAULT_PORTS.databasePort],
+  site: ['SITE_PORT', DEFAULT_PORTS.sitePort],
+  spanishSite: ['SPANISH_SITE_PORT', DEFAULT_PORTS.spanishSitePort],
+};
+
+export function readPorts(env) {
+  const ports = {};
+  for (const [key, [name, fallback]] of Object.entries(PORTS)) {
+    ports[key] = parsePort(env[name], fallback, name);
+    if (ports[key] === 0) throw new Error(`Choose a fixed port for ${name}; 0 is not supported here.`);
   }
-
-  const stops = [];
-  let stopping = false;
-  let child = null;
-
-  const stopServers = async () => {
-    await Promise.allSettled(stops.splice(0).map((stop) => stop()));
-  };
-
-  const shutdown = async (signal) => {
-    if (stopping) return;
-    stopping = true;
-    if (child && child.exitCode === null && child.signalCode === null) {
-      console.log(`\nStopping Expo and the local servers (${signal})...`);
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      signalGroup(child, 'SIGINT');
-      const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), 8000);
-      await exited;
-      clearTimeout(timer);
-      // Expo's workers live in the same group; make sure none outlives it.
-      signalGroup(child, 'SIGKILL');
-    }
-    await stopServers();
-    process.exit(0);
-  };
-  process.on('SIGINT', () => shutdown('SIGINT'));
-  process.on('SIGTERM', () => shutdown('SIGTERM'));
-  process.on('SIGHUP', () => shutdown('SIGHUP'));
-
-  try {
-    await assertPortFree(ports.web, 'PORT');
-    const seedFile = path.resolve(process.env.DATABASE_SEED || DEFAULT_SEED);
-    const data = await readJsonFile(seedFile, 'DATABASE_SEED');
-    const database = await startDatabaseServer({ port: ports.database, data });
-    stops.push(() => database.close());
-    const site = await startSiteServer({
-      port: ports.site,
-      spanishPort: ports.spanishSite,
-      feedFile: process.env.FEED_FILE || undefined,
-    });
-    stops.push(() => site.close());
-
-    console.log(`Database:     ws://${HOST}:${database.port}  (seeded from ${path.relative(projectRoot, seedFile) || seedFile})`);
-    console.log(`Site:         ${site.origin}/  feed ${site.origin}/feed/`);
-    console.log(`Spanish site: ${site.spanishOrigin}/`);
-  } catch (error) {
-    await stopServers();
-    throw error;
-  }
-  if (stopping) return;
-
-  const env = withDefaults(
-    process.env,
-    {
-      ...localStackEnv({ sitePort: ports.site, spanishSitePort: ports.spanishSite, databasePort: ports.database }),
-      // Keep Expo CLI off the network: no version checks or manifest signing (EXPO_OFFLINE), no
-      // React Native DevTools download and no mDNS announcement on the LAN (EXPO_UNSTABLE_HEADLESS).
-      EXPO_OFFLINE: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-    },
-  );
-  const extra = process.argv.slice(2).filter((arg) => arg !== '--');
-  const expoCli = require.resolve('expo/bin/cli');
-  const appUrl = `http://${HOST}:${ports.web}/`;
-  console.log(`\nStarting Expo: expo ${expoArguments(ports.web, extra).join(' ')}`);
-  console.log(`Open ${appUrl}\n`);
-
-  // The local Expo CLI is started directly (what `npx expo` resolves to), in its own process group
-  // so that stopping it also stops the bundler workers it forks. A background process group cannot
-  // read the terminal, so Expo gets no standard input and its keyboard shortcuts are off; reload
-  // in the browser instead.
-  child = spawn(process.execPath, [expoCli, ...expoArguments(ports.web, extra)], {
-    cwd: projectRoot,
-    env,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    detached: true,
-  });
-  child.once('error', async (error) => {
-    console.error(`Could not start Expo: ${error.message}`);
-    await stopServers();
-    process.exit(1);
-  });
-  child.once('exit', async (code, signal) => {
-    if (stopping) return;
-    stopping = true;
-    signalGroup(child, 'SIGKILL');
-    console.error(`Expo stopped (${signal ?? `exit code ${code}`}); stopping the local servers.`);
-    await stopServers();
-    process.exit(code ?? 1);
-  });
-
-  const answering = await waitUntilAnswering([appUrl, `http://localhost:${ports.web}/`], () => stopping);
-  if (answering) console.log(`\nGavelmark is ready: open ${answering}\n`);
+  return ports;
 }
 
-function signalGroup(child, signal) {
+// The children of the stack, started in this order and stopped in the reverse one. Each start
+// gets the stack ({ ports, env }) and returns a child ({ stop(), exited?, env? }, see
+// supervisor.mjs): a server in this process returns { stop: () => server.close() }, a separate
+// process what spawnChild returns. `env` holds the build settings Expo starts with; a child's own
+// `env` fills in settings the environment leaves unset, for the children after it.
+const CHILDREN = [
+  {
+    name: 'The database',
+    async start({ ports }) {
+      const seedFile = path.resolve(process.env.DATABASE_SEED || DEFAULT_SEED);
+      const data = await readSeedFile(seedFile);
+      const rules = await readJsonFile(DEFAULT_RULES, 'the database rules');
+      const database = await startDatabaseServer({ port: ports.database, data, rules, allowedOrigins: appOrigins(ports.web) });
+      console.log(`Database:     ws://${HOST}:${database.port}  (seeded from ${path.relative(projectRoot, seedFile) || seedFile})`);
+      return { stop: () => database.close() };
+    },
+  },
+  {
+    name: 'The site server',
+    async start({ ports }) {
+      const site = await startSiteServer({ port: ports.site, spanishPort: ports.spanishSite, feedFile: process.env.FEED_FILE || undefined });
+      console.log(`Site:         ${site.origin}/  feed ${site.origin}/feed/`);
+      console.log(`Spanish site: ${site.spanishOrigin}/`);
+      return { stop: () => site.close() };
+    },
+  },
+  {
+    name: 'Expo',
+    async start({ ports, env }) {
+      const extra = process.argv.slice(2).filter((arg) => arg !== '--');
+      const args = expoArguments(ports.web, extra);
+      console.log(`\nStarting Expo: expo ${args.join(' ')}`);
+      console.log(`Open http://${HOST}:${ports.web}/\n`);
+      // The local Expo CLI is started directly (what `npx expo` resolves to). Without standard
+      // input its keyboard shortcuts are off; reload in the browser instead.
+      return spawnChild(process.execPath, [require.resolve('expo/bin/cli'), ...args], { cwd: projectRoot, env });
+    },
+  },
+];
+
+async function main() {
+  const supervisor = createSupervisor();
+  supervisor.handleProcessEvents();
   try {
-    process.kill(-child.pid, signal);
-  } catch {
-    // The group is already gone.
+    const ports = readPorts(process.env);
+    await assertPortFree(ports.web, 'PORT');
+    const stack = {
+      ports,
+      env: withDefaults(process.env, {
+        ...localStackEnv({ sitePort: ports.site, spanishSitePort: ports.spanishSite, databasePort: ports.database }),
+        // Keep Expo CLI off the network: no version checks or manifest signing (EXPO_OFFLINE), no
+        // React Native DevTools download and no mDNS announcement on the LAN (EXPO_UNSTABLE_HEADLESS).
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_HEADLESS: '1',
+      }),
+    };
+    for (const { name, start } of CHILDREN) {
+      if (supervisor.stopping) return;
+      const child = await start(stack);
+      stack.env = withDefaults(stack.env, child.env ?? {});
+      supervisor.add(name, child);
+    }
+    const appUrl = `http://${HOST}:${ports.web}/`;
+    const answering = await waitUntilAnswering([appUrl, `http://localhost:${ports.web}/`], () => supervisor.stopping);
+    if (answering) console.log(`\nGavelmark is ready: open ${answering}\n`);
+  } catch (error) {
+    await supervisor.fail(error);
   }
 }
 

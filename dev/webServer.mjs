@@ -4,6 +4,7 @@
 //   node dev/webServer.mjs                    serves ./dist on 127.0.0.1:8081
 //   WEB_PORT=0 WEB_ROOT=dist-e2e node dev/webServer.mjs
 
+import { realpath } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
@@ -29,21 +30,30 @@ export async function startWebServer({ port = 8081, root = 'dist' } = {}) {
   if (!(await readRegularFile(index))) {
     throw new Error(`${index} does not exist. Export the web build first: npx expo export --platform web`);
   }
+  const realBase = await realpath(base);
   const server = http.createServer(async (request, response) => {
     try {
-      const result = await serve(base, index, request);
+      const result = await serve(base, realBase, index, request);
       response.writeHead(result.status, result.headers);
       response.end(request.method === 'HEAD' ? undefined : result.body);
     } catch (error) {
+      console.error(`Web server: ${request.method} ${request.url}: ${error.message}`);
       response.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-      response.end(`Web server error: ${error.message}\n`);
+      response.end('Something went wrong on the local web server.\n');
     }
   });
   const boundPort = await listen(server, port, 'WEB_PORT');
   return { port: boundPort, origin: `http://${HOST}:${boundPort}`, close: () => closeServer(server) };
 }
 
-async function serve(base, index, request) {
+/** A regular file of the build: null when missing, or when a symbolic link leads out of the build folder. */
+async function readBuildFile(realBase, file) {
+  const real = await realpath(file).catch(() => null);
+  if (real === null || (real !== realBase && !real.startsWith(realBase + path.sep))) return null;
+  return readRegularFile(real);
+}
+
+async function serve(base, realBase, index, request) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return text(405, 'Only GET and HEAD are served here.\n', { Allow: 'GET, HEAD' });
   }
@@ -52,15 +62,15 @@ async function serve(base, index, request) {
   const file = resolveInside(base, rawPath);
   if (file === null) return text(404, 'Not found.\n');
 
-  const data = await readRegularFile(file);
+  const data = await readBuildFile(realBase, file);
   if (data) return found(file, data);
   // A folder with its own index.html (exports with static routes have those).
   const folderIndexFile = path.join(file, 'index.html');
-  const folderIndex = await readRegularFile(folderIndexFile);
+  const folderIndex = await readBuildFile(realBase, folderIndexFile);
   if (folderIndex) return found(folderIndexFile, folderIndex);
   // An app route such as /auctions/surrey: no extension in the last segment.
   if (path.extname(file) === '') {
-    const html = await readRegularFile(index);
+    const html = await readBuildFile(realBase, index);
     if (html) return found(index, html, { 'Cache-Control': 'no-cache' });
   }
   return text(404, 'Not found.\n');

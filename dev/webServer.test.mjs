@@ -1,7 +1,7 @@
 // node --test dev/
 import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -48,6 +48,15 @@ describe('web build server', () => {
       writeFileSync(path.join(root, name), content);
     }
     writeFileSync(path.join(folder, 'secret.txt'), SECRET);
+    mkdirSync(path.join(folder, 'outside'));
+    writeFileSync(path.join(folder, 'outside', 'index.html'), SECRET);
+    for (const hidden of ['.env', '.git/config', 'assets/.DS_Store']) {
+      mkdirSync(path.dirname(path.join(root, hidden)), { recursive: true });
+      writeFileSync(path.join(root, hidden), SECRET);
+    }
+    symlinkSync(path.join(folder, 'secret.txt'), path.join(root, 'assets', 'linked.txt'));
+    symlinkSync(path.join(folder, 'outside'), path.join(root, 'linked-folder'));
+    symlinkSync(path.join(root, 'assets', 'logo.png'), path.join(root, 'assets', 'logo-inside.png'));
     web = await startWebServer({ port: 0, root });
   });
   after(async () => {
@@ -70,12 +79,16 @@ describe('web build server', () => {
     ['/assets/photo.jpg', 'image/jpeg'],
     ['/assets/badge.svg', 'image/svg+xml'],
     ['/favicon.ico', 'image/x-icon'],
+    // A link that stays inside the build is followed.
+    ['/assets/logo-inside.png', 'image/png', 'png'],
     ['/metadata.json?v=3', 'application/json; charset=utf-8'],
     ['/help/', 'text/html; charset=utf-8', '<title>help</title>'],
     // App routes fall back to the app.
     ['/auctions', 'text/html; charset=utf-8', INDEX],
     ['/auctions/surrey-public-auto-auction', 'text/html; charset=utf-8', INDEX],
     ['/tips/', 'text/html; charset=utf-8', INDEX],
+    // A linked folder that leads out of the build is not looked into: the path is just a route.
+    ['/linked-folder/', 'text/html; charset=utf-8', INDEX],
   ];
   for (const [rawPath, type, body] of served) {
     test(`serves ${rawPath}`, async () => {
@@ -96,6 +109,12 @@ describe('web build server', () => {
     '/assets/%2e%2e/%2e%2e/secret.txt',
     `/${encodeURIComponent(path.join(tmpdir(), 'secret.txt'))}`,
     '/%00index.html',
+    '/.env',
+    '/%2eenv',
+    '/.git/config',
+    '/assets/.DS_Store',
+    '/assets/linked.txt',
+    '/linked-folder/index.html',
   ];
   for (const rawPath of refused) {
     test(`refuses ${rawPath}`, async () => {

@@ -46,10 +46,10 @@ const appUrl = () => {
 };
 
 /**
- * A new page on the app's home screen. Requests that would leave 127.0.0.1 are answered locally
+ * A new page on the app's home screen (the test stack's, or the one at `url`). Requests that would leave 127.0.0.1 are answered locally
  * with an empty 204 so a test can never reach out; they are listed in `outside`.
  */
-export async function openApp({ locale = 'en-US', viewport = { width: 412, height: 860 } } = {}) {
+export async function openApp({ locale = 'en-US', viewport = { width: 412, height: 860 }, url = appUrl() } = {}) {
   const context = await (await launch()).newContext({ locale, viewport, serviceWorkers: 'block' });
   const outside = [];
   await context.route(
@@ -64,7 +64,7 @@ export async function openApp({ locale = 'en-US', viewport = { width: 412, heigh
   const errors = [];
   page.on('console', (message) => log.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(appUrl());
+  await page.goto(url);
   return { page, context, log, errors, outside };
 }
 

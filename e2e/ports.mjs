@@ -7,3 +7,13 @@ export const testPorts = {
 };
 
 export const webBuildFolder = process.env.E2E_BUILD_DIR ?? 'dist-e2e';
+
+// Two `npm start` stacks, one after the other, for the test that moves every port between starts:
+// E2E_DEV_PORT_BASE and the next three ports, then the four ten above.
+const devBase = Number(process.env.E2E_DEV_PORT_BASE ?? 18100);
+export const devStackPorts = [0, 10].map((offset) => ({
+  web: devBase + offset,
+  database: devBase + offset + 1,
+  site: devBase + offset + 2,
+  spanishSite: devBase + offset + 3,
+}));

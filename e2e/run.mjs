@@ -1,17 +1,34 @@
 // Starts the local stack (database, site, the exported web build) on the test ports, runs the
-// browser tests against it with Node's test runner, and stops everything again.
-import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+// browser tests against it with Node's test runner, and stops everything again, also on Ctrl-C or
+// when one of the servers fails to start.
+import { readFileSync, readdirSync } from 'node:fs';
 
-import { startDatabaseServer } from '../dev/databaseServer.mjs';
-import { readSeed } from './stack.mjs';
+import { DEFAULT_RULES, startDatabaseServer } from '../dev/databaseServer.mjs';
 import { startSiteServer } from '../dev/siteServer.mjs';
+import { appOrigins } from '../dev/stackEnv.mjs';
+import { createSupervisor, spawnChild } from '../dev/supervisor.mjs';
 import { startWebServer } from '../dev/webServer.mjs';
+import { readSeed } from './stack.mjs';
 import { testPorts, webBuildFolder } from './ports.mjs';
 
-const database = await startDatabaseServer({ port: testPorts.database, data: readSeed() });
-const site = await startSiteServer({ port: testPorts.site, spanishPort: testPorts.spanishSite });
-const web = await startWebServer({ port: testPorts.web, root: webBuildFolder });
+const appUrl = `http://127.0.0.1:${testPorts.web}/`;
+
+// The servers, started in this order and stopped in the reverse one; each start returns an
+// object with close() and, for a separate process, `exited` (spawnChild's, in dev/supervisor.mjs).
+const SERVERS = [
+  {
+    name: 'the database',
+    start: () =>
+      startDatabaseServer({
+        port: testPorts.database,
+        data: readSeed(),
+        rules: readFileSync(DEFAULT_RULES, 'utf8'),
+        allowedOrigins: appOrigins(testPorts.web),
+      }),
+  },
+  { name: 'the site server', start: () => startSiteServer({ port: testPorts.site, spanishPort: testPorts.spanishSite }) },
+  { name: 'the web build server', start: () => startWebServer({ port: testPorts.web, root: webBuildFolder }) },
+];
 
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
@@ -19,11 +36,19 @@ const files = process.argv.slice(2).length
       .filter((name) => name.endsWith('.test.mjs'))
       .map((name) => `e2e/${name}`);
 
-const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${web.port}/` },
-});
-const code = await new Promise((resolve) => child.on('exit', (status) => resolve(status ?? 1)));
-
-await Promise.allSettled([database.close(), site.close(), web.close()]);
-process.exit(code);
+const supervisor = createSupervisor();
+supervisor.handleProcessEvents();
+try {
+  for (const { name, start } of SERVERS) {
+    const server = await start();
+    supervisor.add(name, { stop: () => server.close(), exited: server.exited });
+  }
+  const tests = spawnChild(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+    env: { ...process.env, E2E_WEB_URL: appUrl },
+  });
+  supervisor.add('the browser tests', { stop: () => tests.stop() });
+  await tests.exited;
+  await supervisor.stop(undefined, tests.process.exitCode ?? 1);
+} catch (error) {
+  await supervisor.fail(error);
+}

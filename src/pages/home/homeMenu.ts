@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Navigation } from '../../navigation';
-import { required, settings, siteAddress } from '../../settings';
+import { required, settings, siteAddress, type SettingName } from '../../settings';
 
 /** What a home control needs to open its destination: the stack and the translation lookup. */
 export type MenuContext = { navigation: Navigation; translate: (key: string) => string };
@@ -35,7 +35,7 @@ export function chooseBuyersGuide(label: string): BuyersGuideChoice {
 const notYet = (): void => undefined;
 
 /** Opens a page of one of the maker's sites in the in-app web page screen. */
-function openWebPage({ navigation }: MenuContext, title: string, base: string | null, name: string, path: string) {
+function openWebPage({ navigation }: MenuContext, title: string, base: string | null, name: SettingName, path: string) {
   const site = required(base, name, `the page ${path} of that site`);
   if (site) navigation.push('WebViewWidget', { title, url: siteAddress(site, path) });
 }

@@ -21,7 +21,7 @@ describe('SellYourCar', () => {
 
   it.each([
     ['Kelly Blue Book', 'kellyBlueBookUrl', 'http://www.kbb.example', 'http://www.kbb.example/'],
-    ['Kelly Blue Book', 'kellyBlueBookUrl', 'http://127.0.0.1:8090/outside/kbb/', 'http://127.0.0.1:8090/outside/kbb/'],
+    ['Kelly Blue Book', 'kellyBlueBookUrl', 'http://127.0.0.1:8090/outside/kbb', 'http://127.0.0.1:8090/outside/kbb/'],
     [
       'how much your car is worth.',
       'siteUrl',
