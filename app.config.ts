@@ -47,6 +47,14 @@ export type BuildSettings = {
   };
   /** host:port of a local Realtime Database server; development only. */
   databaseEmulatorHost: string | null;
+  /** host:port of a local Firebase Authentication emulator; development only. */
+  authEmulatorHost: string | null;
+  /** Public VAPID key of the Firebase project's web push certificate; push messages in the browser need it. */
+  webPushVapidKey: string | null;
+  /** The app's Google Play id (its Android package name), for the rating prompt's store page. */
+  googlePlayId: string | null;
+  /** The app's numeric App Store id, for the rating prompt's store page on iOS. */
+  appStoreId: string | null;
   /** Variables whose value was missing or malformed (development only; production throws). */
   problems: string[];
 };
@@ -74,6 +82,7 @@ const webAddress = (value: string): boolean => {
   }
 };
 
+const androidPackage = 'com.larkspan.gavelmark';
 const hostAndPort = /^[A-Za-z0-9.-]+:\d{1,5}$/;
 const anyText = /^\S+$/;
 
@@ -191,6 +200,26 @@ export const rules = {
     required: false,
     development: '127.0.0.1:9000',
   },
+  AUTH_EMULATOR_HOST: {
+    form: hostAndPort,
+    describe: 'a local Firebase Authentication emulator (host:port)',
+    required: false,
+    development: '127.0.0.1:9099',
+  },
+  WEB_PUSH_VAPID_KEY: {
+    form: /^[A-Za-z0-9_-]{80,100}$/,
+    describe: "the web push certificate's public key (base64url)",
+    required: false,
+  },
+  GOOGLE_PLAY_ID: {
+    form: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    describe: 'the Google Play id (the Android package name)',
+    required: false,
+    // The running app's own listing.
+    production: androidPackage,
+    development: androidPackage,
+  },
+  APP_STORE_ID: { form: /^\d{6,12}$/, describe: 'the numeric App Store id', required: false },
 } satisfies Record<string, Rule>;
 
 export type SettingName = keyof typeof rules;
@@ -265,6 +294,10 @@ export function readBuildSettings(env: Env): BuildSettings {
     },
     // A production app never talks to a local database server, whatever the environment says.
     databaseEmulatorHost: appEnv === 'production' ? null : read('DATABASE_EMULATOR_HOST'),
+    authEmulatorHost: appEnv === 'production' ? null : read('AUTH_EMULATOR_HOST'),
+    webPushVapidKey: read('WEB_PUSH_VAPID_KEY'),
+    googlePlayId: read('GOOGLE_PLAY_ID'),
+    appStoreId: read('APP_STORE_ID'),
     problems,
   };
   return settings;
@@ -295,7 +328,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
     android: {
-      package: 'com.larkspan.gavelmark',
+      package: androidPackage,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#B6151C' },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
       config: settings.googleMapsApiKey ? { googleMaps: { apiKey: settings.googleMapsApiKey } } : undefined,

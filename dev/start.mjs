@@ -3,6 +3,7 @@
 //   PORT           Expo dev server (8081)
 //   DATABASE_PORT  local Realtime Database (9000), seeded from DATABASE_SEED (dev/seed/database.json)
 //   SITE_PORT      English site stand-in (8090), SPANISH_SITE_PORT Spanish one (8091)
+//   AUTH_PORT      Firebase Authentication emulator (9099; its hub and logging take the next two)
 //   FEED_FILE      serve this RSS file as the site's feed instead of the built-in tips
 //
 // Build settings the app reads (SITE_URL, FIREBASE_DATABASE_URL, ...) are filled in from these
@@ -15,6 +16,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startAuthEmulator } from './authEmulator.mjs';
 import { DEFAULT_SEED, readJsonFile, startDatabaseServer } from './databaseServer.mjs';
 import { HOST, closeServer, isMainModule, listen, parsePort } from './serverTools.mjs';
 import { startSiteServer } from './siteServer.mjs';
@@ -67,9 +69,10 @@ async function main() {
     database: parsePort(process.env.DATABASE_PORT, DEFAULT_PORTS.databasePort, 'DATABASE_PORT'),
     site: parsePort(process.env.SITE_PORT, DEFAULT_PORTS.sitePort, 'SITE_PORT'),
     spanishSite: parsePort(process.env.SPANISH_SITE_PORT, DEFAULT_PORTS.spanishSitePort, 'SPANISH_SITE_PORT'),
+    auth: parsePort(process.env.AUTH_PORT, DEFAULT_PORTS.authPort, 'AUTH_PORT'),
   };
   for (const [name, port] of Object.entries(ports)) {
-    if (port === 0) throw new Error(`Choose a fixed port for ${{ web: 'PORT', database: 'DATABASE_PORT', site: 'SITE_PORT', spanishSite: 'SPANISH_SITE_PORT' }[name]}; 0 is not supported here.`);
+    if (port === 0) throw new Error(`Choose a fixed port for ${{ web: 'PORT', database: 'DATABASE_PORT', site: 'SITE_PORT', spanishSite: 'SPANISH_SITE_PORT', auth: 'AUTH_PORT' }[name]}; 0 is not supported here.`);
   }
 
   const stops = [];
@@ -116,6 +119,16 @@ async function main() {
     console.log(`Database:     ws://${HOST}:${database.port}  (seeded from ${path.relative(projectRoot, seedFile) || seedFile})`);
     console.log(`Site:         ${site.origin}/  feed ${site.origin}/feed/`);
     console.log(`Spanish site: ${site.spanishOrigin}/`);
+
+    // Sign-in needs it, the app does not wait for it: it says when it is ready.
+    const auth = await startAuthEmulator({ port: ports.auth });
+    stops.push(() => auth.close());
+    auth.ready.then(
+      () => console.log(`Auth:         http://${HOST}:${auth.port}/  (emulator ready, project ${auth.projectId})`),
+      (error) => {
+        if (!stopping) console.error(`Auth:         ${error.message}; sign-in fails until it runs`);
+      },
+    );
   } catch (error) {
     await stopServers();
     throw error;
@@ -125,7 +138,7 @@ async function main() {
   const env = withDefaults(
     process.env,
     {
-      ...localStackEnv({ sitePort: ports.site, spanishSitePort: ports.spanishSite, databasePort: ports.database }),
+      ...localStackEnv({ sitePort: ports.site, spanishSitePort: ports.spanishSite, databasePort: ports.database, authPort: ports.auth }),
       // Keep Expo CLI off the network: no version checks or manifest signing (EXPO_OFFLINE), no
       // React Native DevTools download and no mDNS announcement on the LAN (EXPO_UNSTABLE_HEADLESS).
       EXPO_OFFLINE: '1',

@@ -10,6 +10,7 @@ const env = {
     sitePort: testPorts.site,
     spanishSitePort: testPorts.spanishSite,
     databasePort: testPorts.database,
+    authPort: testPorts.auth,
   }),
   APP_ENV: 'development',
   EXPO_NO_TELEMETRY: '1',

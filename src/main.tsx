@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './appNavigator';
+import { TopLayerHost } from './components/topLayer';
 import { TranslationProvider } from './i18n';
 import type { TranslationSource } from './i18n/translations';
 import { startAdsSdk } from './platform/ads';
@@ -58,6 +59,7 @@ export function MyApp() {
     <AppProviders locale={locale}>
       <StatusBar style="light" />
       <AppNavigator />
+      <TopLayerHost />
     </AppProviders>
   );
 }

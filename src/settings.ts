@@ -33,6 +33,10 @@ const empty: BuildSettings = {
     appId: null,
   },
   databaseEmulatorHost: null,
+  authEmulatorHost: null,
+  webPushVapidKey: null,
+  googlePlayId: null,
+  appStoreId: null,
   problems: [],
 };
 
