@@ -20,6 +20,11 @@ export function showOnTop(element: ReactElement): () => void {
   };
 }
 
+/** Takes away whatever is shown (a new start of the app in a test). */
+export function clearTopLayer(): void {
+  _set(null);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

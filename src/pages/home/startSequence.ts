@@ -20,15 +20,18 @@ const firstAdDelay = 45_000;
 const ratingDelay = 2_000;
 const locationOnly: readonly PermissionName[] = ['location'];
 
-export const ratingSettings: RateMyAppSettings = {
-  preferencesPrefix: 'rateMyApp',
-  minDays: 0,
-  minLaunches: 7,
-  remindDays: 0,
-  remindLaunches: 7,
-  googlePlayIdentifier: settings.googlePlayId,
-  appStoreIdentifier: settings.appStoreId,
-};
+/** The rating component's settings, as the home screen gives them when its state is created. */
+export function ratingSettings(): RateMyAppSettings {
+  return {
+    preferencesPrefix: 'rateMyApp',
+    minDays: 0,
+    minLaunches: 7,
+    remindDays: 0,
+    remindLaunches: 7,
+    googlePlayIdentifier: settings.googlePlayId,
+    appStoreIdentifier: settings.appStoreId,
+  };
+}
 
 export const rateDialogTexts: RateDialogTexts = {
   title: 'Rate this app',
@@ -76,7 +79,7 @@ function _logFailure(label: string): (error: unknown) => void {
 
 /** The start sequence, in its order. */
 export function startSequence(): void {
-  const rateMyApp = new RateMyApp(ratingSettings);
+  const rateMyApp = new RateMyApp(ratingSettings());
 
   setTimeout(loadAd, firstAdDelay);
   void _handleSignIn();
