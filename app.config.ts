@@ -322,7 +322,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'com.larkspan.gavelmark',
       supportsTablet: true,
-      config: settings.googleMapsApiKey ? { googleMapsApiKey: settings.googleMapsApiKey } : undefined,
+      // The Firebase project's iOS configuration, from the maker's Firebase console (not in the repository).
+      googleServicesFile: './GoogleService-Info.plist',
       infoPlist: {
         NSLocationWhenInUseUsageDescription: 'Gavelmark shows your position on the auction maps.',
       },
@@ -331,7 +332,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: androidPackage,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#B6151C' },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
-      config: settings.googleMapsApiKey ? { googleMaps: { apiKey: settings.googleMapsApiKey } } : undefined,
+      // The Firebase project's Android configuration, likewise.
+      googleServicesFile: './google-services.json',
     },
     web: { favicon: './assets/favicon.png', name: 'Gavelmark', shortName: 'Gavelmark', themeColor: '#B6151C' },
     plugins: [
@@ -339,6 +341,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       ['expo-location', { locationWhenInUsePermission: 'Gavelmark shows your position on the auction maps.' }],
       ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobAppId }],
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      [
+        'react-native-maps',
+        { androidGoogleMapsApiKey: settings.googleMapsApiKey ?? undefined, iosGoogleMapsApiKey: settings.googleMapsApiKey ?? undefined },
+      ],
     ],
     extra: { settings },
   };

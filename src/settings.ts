@@ -47,7 +47,26 @@ function readSettings(): BuildSettings {
     return empty;
   }
   const given = extra as Partial<BuildSettings>;
-  return { ...empty, ...given, firebase: { ...empty.firebase, ...given.firebase } };
+  return {
+    ...empty,
+    ...given,
+    ..._texts(empty, given),
+    firebase: { ...empty.firebase, ..._texts(empty.firebase, given.firebase ?? {}) },
+  };
+}
+
+/**
+ * The text settings of `given`, each a text or null. The web export hands an unset (null) setting
+ * over as an empty object, which must not pass for a value.
+ */
+function _texts<T extends object>(defaults: T, given: Partial<T>): Partial<T> {
+  const texts: Record<string, string | null> = {};
+  for (const [name, value] of Object.entries(defaults)) {
+    if (value !== null) continue;
+    const candidate = (given as Record<string, unknown>)[name];
+    texts[name] = typeof candidate === 'string' ? candidate : null;
+  }
+  return texts as Partial<T>;
 }
 
 export const settings: Readonly<BuildSettings> = readSettings();
