@@ -22,10 +22,13 @@ const requiredWithoutDefault = Object.entries(rules)
 
 describe('build settings', () => {
   it('takes a complete production environment, trimming trailing slashes and ignoring a local database', () => {
-    const settings = readBuildSettings({ ...production, DATABASE_EMULATOR_HOST: '127.0.0.1:9000' });
+    const settings = readBuildSettings({ ...production, DATABASE_EMULATOR_HOST: '127.0.0.1:9000', AUTH_EMULATOR_HOST: '127.0.0.1:9099' });
     expect(settings.siteUrl).toBe('https://auctions.example.com');
     expect(settings.kellyBlueBookUrl).toBe('http://www.kbb.com');
     expect(settings.databaseEmulatorHost).toBeNull();
+    expect(settings.authEmulatorHost).toBeNull();
+    expect(settings.googlePlayId).toBe('com.larkspan.gavelmark');
+    expect(settings.appStoreId).toBeNull();
     expect(settings.problems).toEqual([]);
   });
 
@@ -42,6 +45,9 @@ describe('build settings', () => {
     ['SITE_URL', 'javascript:alert(1)'],
     ['SPANISH_SITE_URL', 'subastas.example.com'],
     ['FIREBASE_DATABASE_URL', 'ftp://gavelmark.example'],
+    ['APP_STORE_ID', 'id123456789'],
+    ['GOOGLE_PLAY_ID', 'gavelmark'],
+    ['WEB_PUSH_VAPID_KEY', 'BElEOiE6k='],
   ])('fails a production build with a malformed %s', (name, value) => {
     expect(() => readBuildSettings({ ...production, [name]: value })).toThrow(new RegExp(`Malformed build setting ${name}\\b`));
   });
@@ -53,6 +59,7 @@ describe('build settings', () => {
       siteUrl: 'http://127.0.0.1:8090',
       spanishSiteUrl: 'http://127.0.0.1:8091',
       databaseEmulatorHost: '127.0.0.1:9000',
+      authEmulatorHost: '127.0.0.1:9099',
       kellyBlueBookUrl: 'http://127.0.0.1:8090/outside/kbb',
       googleMapsApiKey: null,
     });
