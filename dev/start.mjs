@@ -124,7 +124,11 @@ async function main() {
     const auth = await startAuthEmulator({ port: ports.auth });
     stops.push(() => auth.close());
     auth.ready.then(
-      () => console.log(`Auth:         http://${HOST}:${auth.port}/  (emulator ready, project ${auth.projectId})`),
+      async () => {
+        console.log(`Auth:         http://${HOST}:${auth.port}/  (emulator ready, project ${auth.projectId})`);
+        const { code, signal } = await auth.exited;
+        if (!stopping) console.error(`Auth:         the emulator stopped (${signal ?? `exit code ${code}`}); sign-in fails from now on`);
+      },
       (error) => {
         if (!stopping) console.error(`Auth:         ${error.message}; sign-in fails until it runs`);
       },
