@@ -318,7 +318,8 @@ describe('rating prompt', () => {
     if (kind !== 'slow') expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^Rating prompt: preferences not available: Error: /)]));
   });
 
-  it('shows the dialog over a screen opened before the check', async () => {
+  it('shows the dialog, and later the first ad, over a screen opened before them', async () => {
+    jest.replaceProperty(settings, 'adUnitIdIos', 'ca-app-pub-3940256099942544/4411468910');
     resetPreferences({ launches: '6' });
     const Stack = createStackNavigator();
     renderWithApp(
@@ -337,6 +338,18 @@ describe('rating prompt', () => {
     expect(await screen.findByText('The other screen')).toBeOnTheScreen();
     await advance(2000);
     expect(dialogTitle()).toBeOnTheScreen();
+    expect(screen.getByText('The other screen')).toBeOnTheScreen();
+
+    // 45 seconds after the start the first ad is asked for and shown once loaded, whatever screen is open.
+    const show = jest.fn();
+    jest.mocked(createFullScreenAd).mockImplementation((_unit, _options, onEvent) => ({
+      load: () => onEvent('loaded'),
+      show,
+      dispose: jest.fn(),
+    }));
+    await advance(43_000);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(expect.arrayContaining(['IS it even working', 'Loaded']));
     expect(screen.getByText('The other screen')).toBeOnTheScreen();
   });
 });
