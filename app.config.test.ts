@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { URL as NodeURL } from 'node:url';
 
-import { emptySettings, publicHttpsProblem, readBuildSettings, rules, settingNames, type SettingName } from './app.config';
+import makeConfig, { emptySettings, publicHttpsProblem, readBuildSettings, rules, settingNames, type SettingName } from './app.config';
 
 // The config is read by Node when a build starts; Expo's Jest set-up swaps in a URL parser without
 // internationalised host names, so these tests put Node's back.
@@ -23,6 +23,9 @@ const production = {
   FIREBASE_DATABASE_URL: 'https://gavelmark.firebaseio.com',
   FIREBASE_MESSAGING_SENDER_ID: '123456789012',
   FIREBASE_APP_ID: '1:123456789012:web:abcdef',
+  // Stand-ins for the files the Firebase console gives out, in the demo project.
+  FIREBASE_IOS_CONFIG_FILE: './test/fixtures/firebase/GoogleService-Info.plist',
+  FIREBASE_ANDROID_CONFIG_FILE: './test/fixtures/firebase/google-services.json',
 };
 
 const requiredWithoutDefault = Object.entries(rules)
@@ -31,10 +34,13 @@ const requiredWithoutDefault = Object.entries(rules)
 
 describe('build settings', () => {
   it('takes a complete production environment, trimming trailing slashes and ignoring a local database', () => {
-    const settings = readBuildSettings({ ...production, DATABASE_EMULATOR_HOST: '127.0.0.1:9000' });
+    const settings = readBuildSettings({ ...production, DATABASE_EMULATOR_HOST: '127.0.0.1:9000', AUTH_EMULATOR_HOST: '127.0.0.1:9099' });
     expect(settings.siteUrl).toBe('https://auctions.example.com');
     expect(settings.kellyBlueBookUrl).toBe('http://www.kbb.com');
     expect(settings.databaseEmulatorHost).toBeNull();
+    expect(settings.authEmulatorHost).toBeNull();
+    expect(settings.googlePlayId).toBe('com.larkspan.gavelmark');
+    expect(settings.appStoreId).toBeNull();
     expect(settings.problems).toEqual([]);
   });
 
@@ -51,6 +57,9 @@ describe('build settings', () => {
     ['SITE_URL', 'javascript:alert(1)'],
     ['SPANISH_SITE_URL', 'subastas.example.com'],
     ['FIREBASE_DATABASE_URL', 'ftp://gavelmark.example'],
+    ['APP_STORE_ID', 'id123456789'],
+    ['GOOGLE_PLAY_ID', 'gavelmark'],
+    ['WEB_PUSH_VAPID_KEY', 'BElEOiE6k='],
   ])('fails a production build with a malformed %s', (name, value) => {
     expect(() => readBuildSettings({ ...production, [name]: value })).toThrow(new RegExp(`Malformed build setting ${name}\\b`));
   });
@@ -62,10 +71,11 @@ describe('build settings', () => {
       siteUrl: 'http://127.0.0.1:8090',
       spanishSiteUrl: 'http://127.0.0.1:8091',
       databaseEmulatorHost: '127.0.0.1:9000',
+      authEmulatorHost: '127.0.0.1:9099',
       kellyBlueBookUrl: 'http://127.0.0.1:8090/outside/kbb',
       googleMapsApiKey: null,
     });
-    expect(settings.problems).toEqual(['GOOGLE_MAPS_API_KEY', 'FIREBASE_AUTH_DOMAIN']);
+    expect(settings.problems).toEqual(['GOOGLE_MAPS_API_KEY', 'FIREBASE_AUTH_DOMAIN', 'FIREBASE_IOS_CONFIG_FILE', 'FIREBASE_ANDROID_CONFIG_FILE']);
   });
 
   it('starts a development build with a malformed setting, turning only that one off', () => {
@@ -239,6 +249,17 @@ describe('settings documentation', () => {
   });
 });
 
+/** The Expo config as the build reads it from this environment. */
+function configFor(env: Record<string, string>) {
+  const saved = process.env;
+  process.env = { ...env } as NodeJS.ProcessEnv;
+  try {
+    return makeConfig({ config: {} } as Parameters<typeof makeConfig>[0]);
+  } finally {
+    process.env = saved;
+  }
+}
+
 /** The native projects' settings as prebuild would write them, from the config and its plugins. */
 function nativeSettings(env: Record<string, string>) {
   const output = execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'], {
@@ -255,6 +276,22 @@ function nativeSettings(env: Record<string, string>) {
 }
 
 describe('native settings', () => {
+  it.each([
+    ['the production files', production, true],
+    ['no files (a development build)', { APP_ENV: 'development' }, false],
+  ])('joins the push and metrics plugins with %s', (_case, env, joined) => {
+    const plugins = JSON.stringify(configFor(env).plugins);
+    expect(plugins.includes('@react-native-firebase/messaging')).toBe(joined);
+    expect(plugins.includes('@react-native-firebase/perf')).toBe(joined);
+  });
+
+  it.each(['../secrets/GoogleService-Info.plist', '/etc/GoogleService-Info.plist', './GoogleService-Info.json'])(
+    'refuses the iOS configuration file %s',
+    (file) => {
+      expect(() => readBuildSettings({ ...production, FIREBASE_IOS_CONFIG_FILE: file })).toThrow(/FIREBASE_IOS_CONFIG_FILE/);
+    },
+  );
+
   // Pages of the web page screen may be plain http (inventory links, Kelly Blue Book).
   it.each([
     ['production', production, false],

@@ -48,6 +48,11 @@ const webAddressWithQuery = (value: string): boolean => {
   }
 };
 
+const androidPackage = 'com.larkspan.gavelmark';
+
+/** A relative path inside the project, ending in `.extension`, that cannot climb out of it. */
+const projectFile = (extension: string) => (value: string): boolean =>
+  value.endsWith(`.${extension}`) && /^(\.\/)?[\w.-]+(\/[\w.-]+)*$/.test(value) && !value.split('/').includes('..');
 const hostAndPort = /^[A-Za-z0-9.-]+:\d{1,5}$/;
 const anyText = /^\S+$/;
 
@@ -204,6 +209,44 @@ export const rules = {
     developmentOnly: true,
     development: '127.0.0.1:9000',
   },
+  AUTH_EMULATOR_HOST: {
+    key: 'authEmulatorHost',
+    form: hostAndPort,
+    describe: 'a local Firebase Authentication emulator (host:port)',
+    required: false,
+    developmentOnly: true,
+    development: '127.0.0.1:9099',
+  },
+  WEB_PUSH_VAPID_KEY: {
+    key: 'webPushVapidKey',
+    form: /^[A-Za-z0-9_-]{80,100}$/,
+    describe: "the web push certificate's public key (base64url)",
+    required: false,
+  },
+  GOOGLE_PLAY_ID: {
+    key: 'googlePlayId',
+    form: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    describe: 'the Google Play id (the Android package name), for the rating prompt',
+    required: false,
+    // The running app's own listing.
+    production: androidPackage,
+    development: androidPackage,
+  },
+  FIREBASE_IOS_CONFIG_FILE: {
+    key: 'firebaseIosConfigFile',
+    form: projectFile('plist'),
+    describe: "the Firebase project's iOS configuration (GoogleService-Info.plist from its console), a path in the project",
+    required: true,
+    example: './GoogleService-Info.plist',
+  },
+  FIREBASE_ANDROID_CONFIG_FILE: {
+    key: 'firebaseAndroidConfigFile',
+    form: projectFile('json'),
+    describe: "the Firebase project's Android configuration (google-services.json from its console), a path in the project",
+    required: true,
+    example: './google-services.json',
+  },
+  APP_STORE_ID: { key: 'appStoreId', form: /^\d{6,12}$/, describe: 'the numeric App Store id, for the rating prompt', required: false },
 } as const satisfies Record<string, Rule>;
 
 type Rules = typeof rules;
@@ -356,6 +399,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   const admobAppId = settings.admobAppId ?? undefined;
   const mapsKey = settings.googleMapsApiKey ?? undefined;
+  const firebaseFiles =
+    settings.firebaseIosConfigFile !== null && settings.firebaseAndroidConfigFile !== null
+      ? { ios: settings.firebaseIosConfigFile, android: settings.firebaseAndroidConfigFile }
+      : null;
 
   return {
     ...config,
@@ -371,6 +418,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.larkspan.gavelmark',
       supportsTablet: true,
       config: settings.googleMapsApiKey ? { googleMapsApiKey: settings.googleMapsApiKey } : {},
+      // The Firebase project's iOS configuration, from the maker's Firebase console (not in the repository).
+      ...(firebaseFiles ? { googleServicesFile: firebaseFiles.ios } : null),
       infoPlist: {
         NSLocationWhenInUseUsageDescription: 'Gavelmark shows your position on the auction maps.',
         // Inventory pages and the Kelly Blue Book site may be plain http: the web view may load
@@ -386,10 +435,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
     android: {
-      package: 'com.larkspan.gavelmark',
+      package: androidPackage,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#B6151C' },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
       config: settings.googleMapsApiKey ? { googleMaps: { apiKey: settings.googleMapsApiKey } } : {},
+      // The Firebase project's Android configuration, likewise.
+      ...(firebaseFiles ? { googleServicesFile: firebaseFiles.android } : null),
     },
     web: { favicon: './assets/favicon.png', name: 'Gavelmark', shortName: 'Gavelmark', themeColor: '#B6151C' },
     plugins: [
@@ -403,6 +454,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The package's own plugin puts in its Google Maps pod; Expo's built-in one would name a pod
       // that react-native-maps no longer has.
       ['react-native-maps', { iosGoogleMapsApiKey: mapsKey, androidGoogleMapsApiKey: mapsKey }],
+      // Push messages and HTTP metrics need the project's two configuration files; a development
+      // build without them leaves these out, and those services then say so in the log.
+      ...(firebaseFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging', '@react-native-firebase/perf'] : []),
     ],
     extra: { settings },
   };

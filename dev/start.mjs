@@ -16,6 +16,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startAuthEmulator } from './authEmulator.mjs';
 import { DEFAULT_RULES, DEFAULT_SEED, readJsonFile, readSeedFile, startDatabaseServer } from './databaseServer.mjs';
 import { HOST, closeServer, isMainModule, listen, parsePort } from './serverTools.mjs';
 import { startSiteServer } from './siteServer.mjs';
@@ -69,6 +70,7 @@ const PORTS = {
   database: ['DATABASE_PORT', DEFAULT_PORTS.databasePort],
   site: ['SITE_PORT', DEFAULT_PORTS.sitePort],
   spanishSite: ['SPANISH_SITE_PORT', DEFAULT_PORTS.spanishSitePort],
+  auth: ['AUTH_PORT', DEFAULT_PORTS.authPort],
 };
 
 export function readPorts(env) {
@@ -107,6 +109,31 @@ const CHILDREN = [
     },
   },
   {
+    name: 'The Authentication emulator',
+    async start({ ports }) {
+      const auth = await startAuthEmulator({ port: ports.auth });
+      // Sign-in needs it, the app does not wait for it, so neither does the stack: it says when it
+      // is ready. Should it stop, sign-in fails from then on and the rest keeps running.
+      let stopping = false;
+      auth.ready.then(
+        async () => {
+          console.log(`Auth:         http://${HOST}:${auth.port}/  (emulator ready, project ${auth.projectId})`);
+          const { code, signal } = await auth.exited;
+          if (!stopping) console.error(`Auth:         the emulator stopped (${signal ?? `exit code ${code}`}); sign-in fails from now on`);
+        },
+        (error) => {
+          if (!stopping) console.error(`Auth:         ${error.message}; sign-in fails until it runs`);
+        },
+      );
+      return {
+        stop: () => {
+          stopping = true;
+          return auth.close();
+        },
+      };
+    },
+  },
+  {
     name: 'Expo',
     async start({ ports, env }) {
       const extra = process.argv.slice(2).filter((arg) => arg !== '--');
@@ -129,7 +156,7 @@ async function main() {
     const stack = {
       ports,
       env: withDefaults(process.env, {
-        ...localStackEnv({ sitePort: ports.site, spanishSitePort: ports.spanishSite, databasePort: ports.database }),
+        ...localStackEnv({ sitePort: ports.site, spanishSitePort: ports.spanishSite, databasePort: ports.database, authPort: ports.auth }),
         // Keep Expo CLI off the network: no version checks or manifest signing (EXPO_OFFLINE), no
         // React Native DevTools download and no mDNS announcement on the LAN (EXPO_UNSTABLE_HEADLESS).
         EXPO_OFFLINE: '1',

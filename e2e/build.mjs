@@ -11,6 +11,7 @@ const env = {
     sitePort: testPorts.site,
     spanishSitePort: testPorts.spanishSite,
     databasePort: testPorts.database,
+    authPort: testPorts.auth,
   }),
   APP_ENV: 'development',
   // A key of the right form, so the map addresses carry one; no map service is reachable here.

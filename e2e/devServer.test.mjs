@@ -20,6 +20,7 @@ async function startStack(ports) {
       DATABASE_PORT: String(ports.database),
       SITE_PORT: String(ports.site),
       SPANISH_SITE_PORT: String(ports.spanishSite),
+      AUTH_PORT: String(ports.auth),
       // No interactive prompts from Expo.
       CI: '1',
     },

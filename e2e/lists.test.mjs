@@ -80,10 +80,15 @@ describe('place lists', () => {
       assert.deepEqual(rows.map((row) => row.fill), places.map((_, i) => (i % 2 === 0 ? grey : white)));
       assert.ok(rows.every((row) => row.text.includes(icon)), `every row shows the icon: ${JSON.stringify(rows)}`);
 
-      // The database code arrives with the list screens, not with the home screen.
+      // The database code is not in the page's own scripts, which the home screen waits for: it
+      // arrives once, after the first drawing, with the other screens and the start-up services.
       const listScripts = await Promise.all(scripts);
-      assert.equal(scriptsWith(homeScripts, 'FIREBASE WARNING'), 0);
-      assert.equal(scriptsWith(listScripts, 'FIREBASE WARNING'), 1);
+      const pageScripts = await page.evaluate(() =>
+        Promise.all([...document.querySelectorAll('script[defer][src]')].map((script) => fetch(script.src).then((response) => response.text()))),
+      );
+      assert.ok(pageScripts.length > 0);
+      assert.equal(scriptsWith(pageScripts, 'FIREBASE WARNING'), 0);
+      assert.equal(scriptsWith([...homeScripts, ...listScripts], 'FIREBASE WARNING'), 1);
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByText('Gavelnorth ', { exact: true }).waitFor();

@@ -3,6 +3,7 @@
 // when one of the servers fails to start.
 import { readFileSync, readdirSync } from 'node:fs';
 
+import { startAuthEmulator } from '../dev/authEmulator.mjs';
 import { DEFAULT_RULES, startDatabaseServer } from '../dev/databaseServer.mjs';
 import { startSiteServer } from '../dev/siteServer.mjs';
 import { appOrigins } from '../dev/stackEnv.mjs';
@@ -16,6 +17,16 @@ const appUrl = `http://127.0.0.1:${testPorts.web}/`;
 // The servers, started in this order and stopped in the reverse one; each start returns an
 // object with close() and, for a separate process, `exited` (spawnChild's, in dev/supervisor.mjs).
 const SERVERS = [
+  {
+    name: 'the Authentication emulator',
+    // The tests sign in for real, so they wait for the emulator that the app itself never waits for.
+    start: async () => {
+      const auth = await startAuthEmulator({ port: testPorts.auth });
+      await auth.ready;
+      const exited = auth.exited.then(({ code, signal }) => signal ?? `exit code ${code}`);
+      return { close: auth.close, exited };
+    },
+  },
   {
     name: 'the database',
     start: () =>

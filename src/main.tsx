@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 
 import { AppNavigator } from './appNavigator';
 import { AppProviders } from './appProviders';
+import { TopLayerHost } from './components/topLayer';
 import { startAdsSdk } from './platform/ads';
 import { useSystemLocale } from './platform/language';
 import { setMapsApiKey } from './platform/mapsKey';
@@ -18,6 +19,7 @@ export function MyApp() {
       <AppProviders locale={locale}>
         <StatusBar style="light" />
         <AppNavigator />
+        <TopLayerHost />
       </AppProviders>
     </StrictMode>
   );

@@ -22,3 +22,8 @@ export const MapViewPage = withMaterial(MapViewPageScreen);
 export const PrivacyPolicy = withMaterial(PrivacyPolicyScreen);
 export const SellYourCar = withMaterial(SellYourCarScreen);
 export const WebViewWidget = withMaterial(WebViewWidgetScreen);
+
+// The home screen's start-up services come through here too: in a module of their own they would
+// share the Firebase and Material code with this one, and the web build loads shared code before
+// the first drawing.
+export { startSequence } from './pages/home/startSequence';

@@ -18,24 +18,27 @@ function readSettings(): BuildSettings {
     log('Build settings missing from the app config: every outside service is off');
     return empty;
   }
-  // A config from an older build may lack a setting: it stays null, in groups (firebase) too.
-  const given = unsetObjects(extra as Record<string, unknown>, empty);
-  return given as unknown as BuildSettings;
+  const given = extra as Partial<BuildSettings>;
+  return {
+    ...empty,
+    ...given,
+    ..._texts(empty, given),
+    firebase: { ...empty.firebase, ..._texts(empty.firebase, given.firebase ?? {}) },
+  };
 }
 
-// The development server hands the config over as JSON in which every null has become {}: a
-// setting whose value is an object, where a text or number belongs, is taken as not set.
-function unsetObjects(given: Record<string, unknown>, defaults: object): Record<string, unknown> {
-  const kept: Record<string, unknown> = { ...defaults };
-  for (const [name, fallback] of Object.entries(defaults)) {
-    if (!(name in given)) continue;
-    const value = given[name];
-    const isGroup = typeof fallback === 'object' && fallback !== null && !Array.isArray(fallback);
-    const isObject = typeof value === 'object' && value !== null && !Array.isArray(value);
-    if (isGroup) kept[name] = isObject ? unsetObjects(value as Record<string, unknown>, fallback) : fallback;
-    else kept[name] = isObject ? null : value;
+/**
+ * The text settings of `given`, each a text or null. The web export hands an unset (null) setting
+ * over as an empty object, which must not pass for a value.
+ */
+function _texts<T extends object>(defaults: T, given: Partial<T>): Partial<T> {
+  const texts: Record<string, string | null> = {};
+  for (const [name, value] of Object.entries(defaults)) {
+    if (value !== null) continue;
+    const candidate = (given as Record<string, unknown>)[name];
+    texts[name] = typeof candidate === 'string' ? candidate : null;
   }
-  return kept;
+  return texts as Partial<T>;
 }
 
 export const settings: Readonly<BuildSettings> = readSettings();

@@ -3,6 +3,18 @@ import { Image } from 'react-native';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The native-only SDKs throw when imported under Jest; tests replace the adapters over them.
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: jest.fn(async () => []), setRequestConfiguration: jest.fn(async () => undefined) }),
+  AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', PAID: 'paid', CLICKED: 'clicked', CLOSED: 'closed', IMPRESSION: 'impression' },
+  InterstitialAd: { createForAdRequest: jest.fn() },
+}));
+
+// The home screen's background work (sign-in, push messages, ads, the rating prompt) is tested on
+// its own; a rendered home screen starts none of it.
+jest.mock('../src/pages/home/startUp');
+
 // Markdown and the feed lists measure remote pictures; under Jest every picture is 800 by 450.
 jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
   success?.(800, 450);

@@ -1,20 +1,38 @@
-import mobileAds from 'react-native-google-mobile-ads';
+import { log } from '../log';
 
-import { errorText, log } from '../log';
-import { required } from '../settings';
+// The Google Mobile Ads SDK has no browser version: the web build shows no ads, and every load
+// reports that it failed, so the app keeps the rhythm it has on a phone without a network.
+// The SDK's own adapter is ads.native.ts.
 
-/**
- * Starts the Google Mobile Ads SDK. The application id itself reaches the SDK through the native
- * project (the config plugin writes it there); without one the SDK is left alone, since it would
- * abort the app on Android. Nobody waits for the start, and its result is not looked at.
- */
-export function startAdsSdk(applicationId: string | null): void {
-  if (!required(applicationId, 'ADMOB_APP_ID', 'full-screen ads')) return;
-  try {
-    mobileAds()
-      .initialize()
-      .catch((error: unknown) => log(`Ads SDK failed to start: ${errorText(error)}`));
-  } catch (error) {
-    log(`Ads SDK failed to start: ${errorText(error)}`);
-  }
+/** What the ad component reports of an ad. */
+export type AdEvent = 'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
+
+export type AdRequestOptions = {
+  /** The page the ads appear beside; the maker's web site. */
+  contentUrl: string | null;
+  keywords: readonly string[];
+  childDirected: boolean;
+  testDevices: readonly string[];
+};
+
+/** One interstitial ad: load it, show it as soon as it has loaded, drop it. */
+export type FullScreenAd = { load(): void; show(): void; dispose(): void };
+
+export function startAdsSdk(_applicationId: string | null): void {
+  log('Full-screen ads are not available in the browser');
+}
+
+export function createFullScreenAd(_unitId: string, _options: AdRequestOptions, onEvent: (event: AdEvent) => void): FullScreenAd {
+  let disposed = false;
+  return {
+    load: () => {
+      void Promise.resolve().then(() => {
+        if (!disposed) onEvent('failedToLoad');
+      });
+    },
+    show: () => undefined,
+    dispose: () => {
+      disposed = true;
+    },
+  };
 }

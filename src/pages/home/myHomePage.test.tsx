@@ -1,7 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { captureLog, renderApp } from '../../../test/render';
+import { AppNavigator } from '../../appNavigator';
+import { MaterialProvider } from '../../components/material';
+import { AppProviders } from '../../appProviders';
 import { chooseBuyersGuide } from './homeMenu';
+import { startAfterFirstDrawing } from './startUp';
 
 const englishLabels = [
   'Auction Inventories',
@@ -58,6 +63,31 @@ describe('MyHomePage', () => {
     expect(screen.getByRole('button', { name: 'main-item-2' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Guide' })).toBeOnTheScreen();
     expect(lines).toEqual(expect.arrayContaining(['**main-item-1** not found', '**main-item-2** not found']));
+  });
+});
+
+describe('MyHomePage start-up work', () => {
+  const app = (locale: string) => (
+    <StrictMode>
+      <AppProviders locale={locale}>
+        <MaterialProvider>
+          <AppNavigator />
+        </MaterialProvider>
+      </AppProviders>
+    </StrictMode>
+  );
+
+  it('starts once per creation of the screen, however often it is drawn', async () => {
+    jest.mocked(startAfterFirstDrawing).mockClear();
+    const view = render(app('en-US'));
+    await screen.findByRole('button', { name: 'Auction Locator' });
+    view.rerender(app('es-ES'));
+    await screen.findByRole('button', { name: 'Localizador de Subastas' });
+    expect(startAfterFirstDrawing).toHaveBeenCalledTimes(1);
+    view.unmount();
+    render(app('en-US'));
+    await screen.findByRole('button', { name: 'Auction Locator' });
+    expect(startAfterFirstDrawing).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '../../components/appBar';
@@ -7,6 +7,7 @@ import { useTranslate } from '../../i18n';
 import type { ScreenProps } from '../../navigation';
 import { colors, raised } from '../../theme';
 import { menu, openPrivacyPolicy, openSite, type MenuContext, type MenuEntry } from './homeMenu';
+import { startAfterFirstDrawing } from './startUp';
 
 const background = require('../../../assets/tyrebackground.jpg');
 const cover = require('../../../assets/canadaHomeCover.png');
@@ -55,6 +56,15 @@ export default function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const translate = useTranslate();
   const { width, height } = useWindowDimensions();
   const context = useMemo<MenuContext>(() => ({ navigation, translate }), [navigation, translate]);
+
+  // The background work starts once per creation of this screen's state, whatever re-renders or
+  // StrictMode's second effect run.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startAfterFirstDrawing();
+  }, []);
 
   return (
     <ScreenMain style={styles.screen}>

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import { closeBrowser, launch, openApp } from './browser.mjs';
+import { testPorts } from './ports.mjs';
+
+after(closeBrowser);
+
+const homeLabel = 'Sell Your Car at Auction';
+const dialogTitle = 'Rate this app';
+const message = 'If you like this app, please take just a second to review it. You are awesome. Thank you!';
+const ratingKeys = ['baseLaunchDate', 'launches', 'doNotOpenAgain'];
+
+const storedRating = (page) =>
+  page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, window.localStorage.getItem(key)])), ratingKeys);
+
+/** Reloads the page as a new start of the app and waits for the home screen and this start's count. */
+async function start(page, launches) {
+  await page.reload();
+  await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+  await page.waitForFunction((count) => window.localStorage.getItem('launches') === String(count), launches);
+}
+
+const tokenLike = /eyJ[\w-]{10,}|refreshToken|accessToken|stsTokenManager|idToken/;
+
+describe('start-up services', () => {
+  test('the seventh start of a fresh profile asks for a rating over the screen on top', { timeout: 90_000 }, async () => {
+    const { page, context, errors, log } = await openApp();
+    const dialog = page.getByText(dialogTitle, { exact: true });
+    await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+    await page.waitForFunction(() => window.localStorage.getItem('launches') === '1');
+    const first = await storedRating(page);
+    for (let launch = 1; launch <= 6; launch += 1) {
+      if (launch > 1) await start(page, launch);
+      // The check runs two seconds after the home screen was created.
+      await page.waitForTimeout(2500);
+      assert.equal(await dialog.count(), 0, `no prompt at start ${launch}`);
+    }
+
+    await page.reload();
+    await page.getByRole('button', { name: homeLabel, exact: true }).click();
+    const sellHeading = page.getByRole('heading', { name: 'Sell Your Car', exact: true });
+    await sellHeading.waitFor();
+    await dialog.waitFor({ timeout: 10_000 });
+    assert.ok(await page.getByText(message, { exact: true }).isVisible());
+    const buttons = ['RATE', 'MAYBE LATER', 'NO THANKS'];
+    const boxes = [];
+    for (const name of buttons) boxes.push(await page.getByRole('button', { name, exact: true }).boundingBox());
+    assert.ok(boxes[0].x < boxes[1].x && boxes[1].x < boxes[2].x, 'buttons in order RATE, MAYBE LATER, NO THANKS');
+    // The page the user opened is still there beneath the dialog.
+    assert.equal(await sellHeading.count(), 1);
+
+    const stored = await storedRating(page);
+    assert.deepEqual(Object.keys(stored), ratingKeys);
+    assert.equal(stored.launches, '7');
+    assert.equal(stored.doNotOpenAgain, 'false');
+    assert.equal(stored.baseLaunchDate, first.baseLaunchDate, 'the first launch date is kept');
+    assert.ok(Math.abs(Number(stored.baseLaunchDate) - Date.now()) < 120_000);
+
+    await page.getByRole('button', { name: 'NO THANKS', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal((await storedRating(page)).doNotOpenAgain, 'true');
+    await start(page, 8);
+    await page.waitForTimeout(2500);
+    assert.equal(await dialog.count(), 0, 'never again after NO THANKS');
+
+    assert.equal(log.filter((line) => tokenLike.test(line)).length, 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('signs in anonymously at the local emulator and logs the user without a token', { timeout: 30_000 }, async () => {
+    const { page, context, errors, log, outside } = await openApp();
+    await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+    const started = Date.now();
+    while (!log.some((line) => line.startsWith('User ')) && Date.now() - started < 15_000) await page.waitForTimeout(100);
+    const line = log.find((entry) => entry.startsWith('User '));
+    assert.ok(line, `no sign-in line in ${JSON.stringify(log)}`);
+    const user = JSON.parse(line.slice('User '.length));
+    assert.deepEqual(Object.keys(user).sort(), ['creationTime', 'isAnonymous', 'lastSignInTime', 'providerId', 'uid']);
+    assert.equal(user.isAnonymous, true);
+    assert.match(user.uid, /^\w{10,}$/);
+
+    // The emulator knows the user by that uid.
+    const accounts = await fetch(
+      `http://127.0.0.1:${testPorts.auth}/identitytoolkit.googleapis.com/v1/projects/demo-gavelmark/accounts:lookup`,
+      { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer owner' }, body: JSON.stringify({ localId: [user.uid] }) },
+    ).then((response) => response.json());
+    assert.equal(accounts.users?.[0]?.localId, user.uid);
+
+    assert.equal(log.filter((entry) => tokenLike.test(entry)).length, 0, JSON.stringify(log));
+    assert.deepEqual(outside, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('with the emulator out of reach, sign-in fails with one line and the home screen still works', { timeout: 30_000 }, async () => {
+    // A profile of its own whose requests to the emulator fail from the first start on.
+    const context = await (await launch()).newContext({ locale: 'en-US', serviceWorkers: 'block' });
+    await context.route((url) => url.hostname !== '127.0.0.1' || url.port === String(testPorts.auth), (route) => route.abort('connectionrefused'));
+    const page = await context.newPage();
+    const log = [];
+    const errors = [];
+    page.on('console', (entry) => log.push(entry.text()));
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(process.env.E2E_WEB_URL);
+    await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+    await page.waitForFunction(() => window.localStorage.getItem('launches') !== null);
+    const started = Date.now();
+    while (!log.some((line) => line.includes('auth/network-request-failed')) && Date.now() - started < 15_000) await page.waitForTimeout(100);
+    assert.equal(log.filter((line) => line.includes('auth/network-request-failed')).length, 1, JSON.stringify(log));
+    await page.getByRole('button', { name: homeLabel, exact: true }).click();
+    await page.getByRole('heading', { name: 'Sell Your Car', exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
