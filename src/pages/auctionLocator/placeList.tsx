@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { TouchableRipple } from 'react-native-paper';
 
 import { CollapsingHeaderList } from '../../components/collapsingHeaderList';
-import { Hourglass } from '../../components/hourglass';
+import { ListBody } from '../../components/listBody';
 import { colors, raised } from '../../theme';
 import type { PlaceRecord } from './placeRecords';
 
@@ -63,24 +63,12 @@ export function PlaceList({ title, icon, records, isLoading, onOpen }: Props) {
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       removeClippedSubviews={Platform.OS === 'android'}
-      ListEmptyComponent={
-        isLoading ? (
-          <View style={styles.fill}>
-            <Hourglass />
-          </View>
-        ) : (
-          <View style={[styles.fill, styles.centre]}>
-            <Text>{emptyListText}</Text>
-          </View>
-        )
-      }
+      ListEmptyComponent={<ListBody isLoading={isLoading} isEmpty={records.length === 0} emptyText={emptyListText} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   row: raised,
   grey: { backgroundColor: colors.listGrey },
   white: { backgroundColor: colors.white },
