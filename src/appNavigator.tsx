@@ -11,6 +11,8 @@ const PrivacyPolicy = lazyScreen(() => import('./screens').then((screens) => scr
 const InventoryList = lazyScreen(() => import('./screens').then((screens) => screens.InventoryList));
 const InventoryDetails = lazyScreen(() => import('./screens').then((screens) => screens.InventoryDetails));
 const AllLocationsList = lazyScreen(() => import('./screens').then((screens) => screens.AllLocationsList));
+const AuctionTipsAndInfo = lazyScreen(() => import('./screens').then((screens) => screens.AuctionTipsAndInfo));
+const AuctionTipsAndInfoDetails = lazyScreen(() => import('./screens').then((screens) => screens.AuctionTipsAndInfoDetails));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -34,6 +36,8 @@ export function AppNavigator() {
       <Stack.Screen name="InventoryList" component={InventoryList} />
       <Stack.Screen name="InventoryDetails" component={InventoryDetails} />
       <Stack.Screen name="AllLocationsList" component={AllLocationsList} />
+      <Stack.Screen name="AuctionTipsAndInfo" component={AuctionTipsAndInfo} />
+      <Stack.Screen name="AuctionTipsAndInfoDetails" component={AuctionTipsAndInfoDetails} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { PlaceRecord } from './pages/auctionLocator/placeRecords';
+import type { FeedItem } from './pages/auctionTipsAndInformation/feed';
 
 /**
  * Every screen of the one stack with the parameters it is opened with. Screens are always pushed
@@ -22,6 +23,10 @@ export type RootStackParamList = {
   AllLocationsList: undefined;
   /** One place of the locations list: the whole sorted list and the tapped position. */
   AllLocationsDetails: { records: readonly PlaceRecord[]; index: number };
+  /** The tips and news of the maker's feed. */
+  AuctionTipsAndInfo: undefined;
+  /** One tip: the feed's whole item list and the tapped position. */
+  AuctionTipsAndInfoDetails: { item: readonly FeedItem[]; index: number };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, Name>;

@@ -2,11 +2,14 @@
 // user leaves the home screen. The web build gives a module loaded this way a file of its own, so
 // the database, web view and Material components stay out of what the home screen waits for;
 // code shared by two such modules would be loaded up front instead.
+import { withGestures } from './components/gestures';
 import { withMaterial } from './components/material';
 import AuctionBuyersGuideSpanishScreen from './pages/auctionBuyersGuide/auctionBuyersGuideSpanish';
 import InventoryDetailsScreen from './pages/auctionInventories/inventoryDetails';
 import InventoryListScreen from './pages/auctionInventories/inventoryList';
 import AllLocationsListScreen from './pages/auctionLocator/allLocationsList';
+import AuctionTipsAndInfoDetailsScreen from './pages/auctionTipsAndInformation/auctionTipsAndInfoDetails';
+import AuctionTipsAndInfoScreen from './pages/auctionTipsAndInformation/auctionTipsAndInfoList';
 import PrivacyPolicyScreen from './pages/privacyPolicy/privacyPolicy';
 import SellYourCarScreen from './pages/sellYourCar/sellYourcar';
 import WebViewWidgetScreen from './pages/webviewWidget/webviewWidget';
@@ -15,6 +18,8 @@ export const AuctionBuyersGuideSpanish = withMaterial(AuctionBuyersGuideSpanishS
 export const InventoryDetails = withMaterial(InventoryDetailsScreen);
 export const InventoryList = withMaterial(InventoryListScreen);
 export const AllLocationsList = withMaterial(AllLocationsListScreen);
+export const AuctionTipsAndInfo = withMaterial(withGestures(AuctionTipsAndInfoScreen));
+export const AuctionTipsAndInfoDetails = withMaterial(AuctionTipsAndInfoDetailsScreen);
 export const PrivacyPolicy = withMaterial(PrivacyPolicyScreen);
 export const SellYourCar = withMaterial(SellYourCarScreen);
 export const WebViewWidget = withMaterial(WebViewWidgetScreen);

@@ -4,6 +4,8 @@ import { Image } from 'react-native';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // The native-only SDKs throw when imported under Jest; tests replace the adapters over them.
+// Performance Monitoring has no JavaScript half; requests are measured into test/fakePerformance.
+jest.mock('../src/platform/performance', () => require('./fakePerformance'));
 jest.mock('react-native-google-mobile-ads', () => ({ __esModule: true, default: () => ({ initialize: jest.fn(async () => []) }) }));
 
 // Markdown and the feed lists measure remote pictures; under Jest every picture is 800 by 450.

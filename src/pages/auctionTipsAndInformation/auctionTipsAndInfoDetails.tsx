@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+
+import { AppBar } from '../../components/appBar';
+import { Hourglass } from '../../components/hourglass';
+import { errorText, log } from '../../log';
+import type { ScreenProps } from '../../navigation';
+import { openBrowserTab } from '../../platform/browserTab';
+import { colors } from '../../theme';
+import { isWebAddress, schemeOf } from '../../utils/addresses';
+import { launchURL } from '../../utils/links';
+import type { FeedItem } from './feed';
+import { detailsPicture, toMarkdown } from './pictures';
+
+/** What the details screen prepares from the chosen item when it opens. */
+export type TipData = { markdown: string; imageUrl: string; html: string };
+
+/** `fetchData`: the chosen item's content as Markdown, its picture and its HTML. */
+export function fetchData(items: readonly FeedItem[], index: number): TipData {
+  const html = items[index]?.content ?? '';
+  const markdown = toMarkdown(html);
+  return { markdown, imageUrl: detailsPicture(markdown) ?? '', html };
+}
+
+/** The item list in one line: each item's title and the length of its content. */
+export function itemsText(items: readonly FeedItem[]): string {
+  return `[${items.map((item) => `{title: ${JSON.stringify(item.title)}, content: ${item.content.length} characters}`).join(', ')}]`;
+}
+
+/**
+ * A tapped link of the content: web pages in the in-app browser tab, other addresses to the
+ * system when it can open them. Addresses that could run code (javascript:, data:) are never
+ * opened, whatever the launcher would say.
+ */
+export function openLink(address: string): boolean {
+  const scheme = schemeOf(address);
+  if (scheme === 'javascript' || scheme === 'data' || scheme === 'vbscript') {
+    log(`Could not launch ${address}`);
+  } else if (isWebAddress(address)) {
+    openBrowserTab(address).catch((error: unknown) => log(`Could not launch ${address} (${errorText(error)})`));
+  } else {
+    void launchURL(address);
+  }
+  // The Markdown view must not open anything itself.
+  return false;
+}
+
+// Only pictures from web addresses are drawn; anything else (data:, file:, a relative address) is
+// left out rather than given an https:// prefix. The view's typings lack these two props.
+const picturePolicy: object = { allowedImageHandlers: ['https://', 'http://'], defaultImageHandler: null };
+
+/** One tip in full: title in the app bar, its picture, its whole content. */
+export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'AuctionTipsAndInfoDetails'>) {
+  const { item: items, index } = route.params;
+  const [data] = useState(() => fetchData(items, index));
+  const [isLoading, setIsLoading] = useState(true);
+  const logged = useRef(false);
+
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    log(`content value is ${data.markdown}`);
+    log(`items are ${itemsText(items)}`);
+    log(`html value is ${data.html}`);
+  }, [data, items]);
+
+  // The content is ready at once; the loading animation shows for one second all the same.
+  useEffect(() => {
+    const timer = setTimeout(() => setIsLoading(false), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const title = items[index]?.title ?? '';
+  return (
+    <View style={styles.screen}>
+      <AppBar title={title} />
+      {isLoading ? (
+        <Hourglass />
+      ) : (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+          <View style={styles.picture}>
+            {data.imageUrl ? (
+              <Image source={{ uri: data.imageUrl }} resizeMode="stretch" style={styles.fill} accessibilityLabel={title} />
+            ) : null}
+          </View>
+          <View style={styles.gap} />
+          <Markdown
+            onLinkPress={openLink}
+            {...picturePolicy}
+            style={markdownStyles}
+          >
+            {data.markdown}
+          </Markdown>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 15 },
+  picture: { width: 300, height: 300, alignSelf: 'center' },
+  gap: { height: 10 },
+});
+
+const markdownStyles = StyleSheet.create({
+  body: { color: colors.black, fontSize: 16 },
+  link: { color: colors.accent, textDecorationLine: 'underline' },
+});
