@@ -81,7 +81,7 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
         <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
           <View style={styles.picture}>
             {data.imageUrl ? (
-              <Image source={{ uri: data.imageUrl }} resizeMode="stretch" style={styles.fill} accessibilityLabel={title} />
+              <Image source={{ uri: data.imageUrl }} resizeMode="stretch" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} />
             ) : null}
           </View>
           <View style={styles.gap} />

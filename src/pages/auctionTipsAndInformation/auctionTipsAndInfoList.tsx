@@ -28,7 +28,12 @@ export function shortTitle(title: string): string {
 }
 
 /** A carousel page: the item's picture and its position in the item list. */
-type CarouselEntry = { image: string | null; index: number };
+export type CarouselEntry = { image: string | null; index: number };
+
+/** The carousel's pages: the first five items (fewer when the feed has fewer), with their pictures. */
+export function carouselEntries(items: readonly FeedItem[], pictures: readonly (string | null)[]): CarouselEntry[] {
+  return items.slice(0, carouselPages).map((_item, index) => ({ image: pictures[index] ?? null, index }));
+}
 
 /**
  * `fetchFeeds`: one download of the feed through a new measured client, not waited for. A failed
@@ -80,10 +85,7 @@ type BodyProps = { items: readonly FeedItem[]; pictures: readonly (string | null
 /** `_buildAuctionsList` once loaded: the carousel over the list, the whole body scrolling. */
 function TipsBody({ items, pictures, onOpen }: BodyProps) {
   const { width } = useWindowDimensions();
-  const entries = useMemo<CarouselEntry[]>(
-    () => items.slice(0, carouselPages).map((_item, index) => ({ image: pictures[index] ?? null, index })),
-    [items, pictures],
-  );
+  const entries = useMemo(() => carouselEntries(items, pictures), [items, pictures]);
   const renderPage = useCallback<CarouselRenderItem<CarouselEntry>>(
     ({ item: entry }) => (
       <CarouselPage entry={entry} title={items[entry.index]?.title ?? ''} count={entries.length} onOpen={onOpen} />
@@ -107,7 +109,7 @@ function TipsBody({ items, pictures, onOpen }: BodyProps) {
           animation={pageChange}
         />
       </View>
-      <View style={{ height: rowHeight * items.length }}>
+      <View style={{ height: rowHeight * items.length }} testID="tips-list">
         {items.map((item, index) => (
           <TipRow key={index} title={item.title} picture={pictures[index] ?? null} index={index} onOpen={onOpen} />
         ))}
@@ -127,7 +129,7 @@ function CarouselPage({ entry, title, count, onOpen }: PageProps) {
       onPress={() => onOpen(entry.index)}
     >
       {entry.image ? (
-        <Image source={{ uri: entry.image }} resizeMode="cover" style={styles.fill} accessibilityLabel={title} />
+        <Image source={{ uri: entry.image }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} />
       ) : null}
     </Pressable>
   );
@@ -142,7 +144,7 @@ const TipRow = memo(function TipRow({ title, picture, index, onOpen }: RowProps)
       <View style={styles.card}>
         <View style={styles.pictureBox}>
           {picture ? (
-            <Image source={{ uri: picture }} resizeMode="cover" style={styles.fill} accessibilityLabel={shown} />
+            <Image source={{ uri: picture }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={shown} />
           ) : null}
         </View>
         <TouchableRipple style={styles.tile} accessibilityRole="button" accessibilityLabel={shown} onPress={() => onOpen(index)}>
