@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { AppBar } from '../../components/appBar';
 import { Hourglass } from '../../components/hourglass';
@@ -46,9 +46,41 @@ export function openLink(address: string): boolean {
   return false;
 }
 
-// Only pictures from web addresses are drawn; anything else (data:, file:, a relative address) is
-// left out rather than given an https:// prefix. The view's typings lack these two props.
-const picturePolicy: object = { allowedImageHandlers: ['https://', 'http://'], defaultImageHandler: null };
+/** A picture of the content, as wide as the column, its own shape once its size is known. */
+function ContentPicture({ uri, alt }: { uri: string; alt: string }) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  useEffect(() => {
+    let open = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (open && width > 0 && height > 0) setRatio(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [uri]);
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode="contain"
+      style={[styles.contentPicture, { aspectRatio: ratio ?? 16 / 9 }]}
+      accessibilityRole="image"
+      accessibilityLabel={alt || 'Picture'}
+    />
+  );
+}
+
+// Only pictures from web addresses are drawn: anything else (data:, file:, a relative address) is
+// left out, where the view's own rule would load it or give it an https:// prefix.
+const markdownRules: RenderRules = {
+  image: (node) => {
+    const { src, alt } = node.attributes as { src?: string; alt?: string };
+    return src && isWebAddress(src) ? <ContentPicture key={node.key} uri={src} alt={alt ?? ''} /> : null;
+  },
+};
 
 /** One tip in full: title in the app bar, its picture, its whole content. */
 export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'AuctionTipsAndInfoDetails'>) {
@@ -79,7 +111,7 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
         <Hourglass />
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
-          <View style={styles.picture}>
+          <View style={styles.picture} testID="tip-picture">
             {data.imageUrl ? (
               <Image source={{ uri: data.imageUrl }} resizeMode="stretch" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} />
             ) : null}
@@ -87,7 +119,7 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
           <View style={styles.gap} />
           <Markdown
             onLinkPress={openLink}
-            {...picturePolicy}
+            rules={markdownRules}
             style={markdownStyles}
           >
             {data.markdown}
@@ -104,6 +136,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 15 },
   picture: { width: 300, height: 300, alignSelf: 'center' },
   gap: { height: 10 },
+  contentPicture: { width: '100%' },
 });
 
 const markdownStyles = StyleSheet.create({

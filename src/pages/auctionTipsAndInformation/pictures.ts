@@ -1,5 +1,6 @@
 import { NodeHtmlMarkdown } from 'node-html-markdown';
 
+import { errorText, log } from '../../log';
 import { isWebAddress } from '../../utils/addresses';
 
 // A tip's picture is the last picture or link address that its content names, as its Markdown
@@ -13,9 +14,38 @@ const jpegOrPngAddress = /\(([^()\s]*)\.(jpg|jpeg|png)\)/gi;
 // Default options: images as ![alt](address "title"), links as [text](address).
 const converter = new NodeHtmlMarkdown();
 
-/** A tip's content HTML as Markdown; empty content gives an empty text. */
+/**
+ * A tip's content HTML as Markdown; empty content gives an empty text. The converter walks the
+ * markup recursively: content nested too deeply for that (thousands of levels) is given as its
+ * plain text instead.
+ */
 export function toMarkdown(html: string): string {
-  return html ? converter.translate(html) : '';
+  if (!html) return '';
+  try {
+    return converter.translate(html);
+  } catch (error) {
+    log(`Tip content shown as plain text: ${errorText(error)}`);
+    return plainText(html);
+  }
+}
+
+/** The text outside the tags, with blanks collapsed; in one pass. */
+export function plainText(html: string): string {
+  let text = '';
+  let inTag = false;
+  let from = 0;
+  for (let i = 0; i < html.length; i += 1) {
+    const char = html[i];
+    if (!inTag && char === '<') {
+      text += `${html.slice(from, i)} `;
+      inTag = true;
+    } else if (inTag && char === '>') {
+      inTag = false;
+      from = i + 1;
+    }
+  }
+  if (!inTag) text += html.slice(from);
+  return text.replace(/\s+/g, ' ').trim();
 }
 
 /** The last match without its parentheses, when it is a web address (only those are loaded as pictures). */
