@@ -86,6 +86,10 @@ describe('auction tips', () => {
     const interval = Date.now() - advanced;
     assert.ok(interval > 3000 && interval < 5500, `pages change about every 4 s (${interval} ms)`);
 
+    // A tap on the third page opens the item at position 2.
+    await page.getByRole('button', { name: pageLabel(2) }).click();
+    await page.getByRole('heading', { name: posts[2].title }).waitFor();
+
     assert.ok(log.includes('HTTP performance metrics are not recorded in the browser'), log.join('\n'));
     assert.deepEqual(errors, []);
     await context.close();
@@ -102,7 +106,7 @@ describe('auction tips', () => {
     await page.getByText('Congratulations on your new car.', { exact: false }).waitFor();
     assert.ok(Date.now() - opened > 700, 'the loading animation shows for about a second');
 
-    const picture = page.getByRole('img', { name: post.title, exact: true });
+    const picture = page.getByRole('img', { name: post.title, exact: true }).first();
     await page.waitForFunction(() => [...document.images].some((image) => image.src.endsWith('/pictures/tip-6.png') && image.naturalWidth > 0));
     const box = await picture.boundingBox();
     assert.deepEqual([Math.round(box.width), Math.round(box.height)], [300, 300]);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { parseFeed } from './feed';
-import { detailsPicture, listPicture, pictureMarkup, toMarkdown } from './pictures';
+import { detailsPicture, listPicture, pictureMarkdown, toMarkdown } from './pictures';
 
 // The local site's feed, as `node dev/siteServer.mjs` serves it.
 const tips = parseFeed(readFileSync(path.join(__dirname, '../../../test/fixtures/tips.xml'), 'utf8')).items;
@@ -60,9 +60,18 @@ describe('tip pictures', () => {
     expect(Date.now() - started).toBeLessThan(5000);
   });
 
-  it('keeps only pictures and links', () => {
-    expect(pictureMarkup('<p onclick="x()">Hi <b>there</b> <img src="a.jpg" alt="a > b"> <a href="b">link</a> tail</p>')).toBe(
-      '<img src="a.jpg" alt="a > b"><a href="b">link</a>',
-    );
+  it('writes only the pictures and links, as the converter does', () => {
+    const html =
+      '<p onclick="x()">Hi <b>there</b> <IMG SRC="https://x/a.jpg?s=1&amp;t=2" alt="a > b" title="T"> <a href="https://x/my_page(1)">link</a>' +
+      ' <a href="https://x/b.jpg">https://x/b.jpg</a> <a name="top">no address</a> <a href="https://x/c.jpg"><img src="https://x/d.png" alt=""></a></p>';
+    expect(pictureMarkdown(html).split('\n')).toEqual([
+      '![a > b](https://x/a.jpg?s=1&t=2 "T")',
+      '[](https://x/my%5Fpage%281%29)',
+      '<https://x/b.jpg>',
+      '',
+      '[![](https://x/d.png)](https://x/c.jpg)',
+    ]);
+    const whole = toMarkdown(html);
+    for (const line of pictureMarkdown(html).split('\n').filter(Boolean)) expect(whole).toContain(line.slice(line.lastIndexOf('](') + 1));
   });
 });

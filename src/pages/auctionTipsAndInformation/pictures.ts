@@ -29,15 +29,15 @@ export function toMarkdown(html: string): string {
   }
 }
 
-/** The text outside the tags, with blanks collapsed; in one pass. */
-export function plainText(html: string): string {
+/** The text outside the tags (blanks collapsed unless told otherwise), in one pass. */
+export function plainText(html: string, collapse = true): string {
   let text = '';
   let inTag = false;
   let from = 0;
   for (let i = 0; i < html.length; i += 1) {
     const char = html[i];
     if (!inTag && char === '<') {
-      text += `${html.slice(from, i)} `;
+      text += collapse ? `${html.slice(from, i)} ` : html.slice(from, i);
       inTag = true;
     } else if (inTag && char === '>') {
       inTag = false;
@@ -45,7 +45,7 @@ export function plainText(html: string): string {
     }
   }
   if (!inTag) text += html.slice(from);
-  return text.replace(/\s+/g, ' ').trim();
+  return collapse ? text.replace(/\s+/g, ' ').trim() : text;
 }
 
 /** The last match without its parentheses, when it is a web address (only those are loaded as pictures). */
@@ -62,58 +62,113 @@ export function detailsPicture(markdown: string): string | null {
 
 /**
  * The picture of a tip in the list and the carousel: the last JPEG address of the content's
- * Markdown, or null. Only the content's pictures and links can write an address in parentheses,
- * so only they are converted: the same addresses as converting the whole content, at a fraction of
- * the time, which matters for a feed of a thousand long articles.
+ * Markdown, or null. Only the content's pictures and links can put an address in parentheses, so
+ * only their Markdown is written (see `pictureMarkdown`): the same addresses as converting the
+ * whole content, in a fraction of the time, which matters for a feed of a thousand long articles.
  */
 export function listPicture(html: string): string | null {
-  return lastAddress(toMarkdown(pictureMarkup(html)), jpegAddress);
+  return lastAddress(pictureMarkdown(html), jpegAddress);
 }
 
 // Elements whose content is not markup (or not shown): pictures inside them are no pictures.
-const opaque = new Set(['script', 'style', 'textarea', 'title', 'template', 'noscript', 'iframe', 'xmp', 'noembed', 'noframes', 'head']);
+const opaque = /^(script|style|textarea|title|template|noscript|iframe|xmp|noembed|noframes|head)[\s/>]/i;
+// Attributes as the converter's HTML parser reads them; the first of a name counts.
+const attributePattern = /([a-zA-Z()[\]#@$.?:][a-zA-Z0-9-_:()[\]#]*)(?:\s*=\s*((?:'[^']*')|(?:"[^"]*")|\S+))?/g;
+
+const lower = (code: number) => code | 0x20;
+/** A tag name ends at a blank, "/" or ">". */
+const endsName = (code: number) => code === 0x20 || code === 0x2f || code === 0x3e || (code >= 0x09 && code <= 0x0d);
 
 /**
- * The content's <img> tags and <a>…</a> elements, in order, everything else left out. One pass
- * over the text: every search starts where the previous one ended.
+ * What the converter writes for the content's pictures and links, in order, one a line: images as
+ * ![alt](address "title"), links as [text](address "title") (their text reduced to the pictures
+ * inside) or <address> when the text is the address itself. The rest of the content is skipped
+ * in one pass from one "<" to the next: each search starts where the previous one ended.
  */
-export function pictureMarkup(html: string): string {
-  const lower = html.toLowerCase();
+export function pictureMarkdown(html: string, imagesOnly = false): string {
   const parts: string[] = [];
-  let at = 0;
-  for (;;) {
-    const open = html.indexOf('<', at);
-    if (open < 0 || open + 1 >= html.length) break;
-    if (html.startsWith('<!--', open)) {
-      const close = html.indexOf('-->', open + 4);
+  for (let at = html.indexOf('<'); at >= 0; at = html.indexOf('<', at)) {
+    const first = lower(html.charCodeAt(at + 1));
+    const isImage = first === 0x69 && lower(html.charCodeAt(at + 2)) === 0x6d && lower(html.charCodeAt(at + 3)) === 0x67 && endsName(html.charCodeAt(at + 4));
+    const isLink = first === 0x61 && endsName(html.charCodeAt(at + 2));
+    if (html.startsWith('<!--', at)) {
+      const close = html.indexOf('-->', at + 4);
       if (close < 0) break;
       at = close + 3;
-      continue;
-    }
-    const name = /^<(\/?)([A-Za-z][A-Za-z0-9-]*)/.exec(html.slice(open, open + 40));
-    if (!name?.[2] && html[open + 1] !== '!') {
-      at = open + 1;
-      continue;
-    }
-    const end = tagEnd(html, open + 1);
-    if (end < 0) break;
-    at = end + 1;
-    const tagName = name?.[2]?.toLowerCase();
-    if (!tagName || name?.[1]) continue;
-    if (tagName === 'img') {
-      parts.push(html.slice(open, at));
-    } else if (tagName === 'a') {
-      // Links do not nest: the element ends at the next </a>, or with the content.
-      const close = lower.indexOf('</a', at);
-      at = close < 0 ? html.length : close;
-      parts.push(html.slice(open, at), '</a>');
-    } else if (opaque.has(tagName)) {
-      const close = lower.indexOf(`</${tagName}`, at);
-      if (close < 0) break;
-      at = close;
+    } else if (isImage || isLink) {
+      const nameEnd = at + (isImage ? 4 : 2);
+      const end = tagEnd(html, nameEnd);
+      if (end < 0) break;
+      const attributes = attributesOf(html.slice(nameEnd, end));
+      at = end + 1;
+      if (isImage) {
+        const image = imageMarkdown(attributes);
+        if (image) parts.push(image);
+      } else if (!imagesOnly) {
+        // Links do not nest: the element ends at the next </a>, or with the content.
+        const close = findClose(html, 'a', at);
+        parts.push(linkMarkdown(attributes, html.slice(at, close)));
+        at = close;
+      }
+    } else {
+      const name = first >= 0x68 && first <= 0x78 ? opaque.exec(html.slice(at + 1, at + 11)) : null;
+      if (!name?.[1]) {
+        at += 1;
+        continue;
+      }
+      const end = tagEnd(html, at + 1 + name[1].length);
+      if (end < 0) break;
+      at = findClose(html, name[1].toLowerCase(), end + 1);
     }
   }
-  return parts.join('');
+  return parts.join('\n');
+}
+
+const closeTags = new Map<string, RegExp>();
+
+/** Where the element `name` closes at or after `from`; the content's end when it does not. */
+function findClose(html: string, name: string, from: number): number {
+  let close = closeTags.get(name);
+  if (!close) closeTags.set(name, (close = new RegExp(`</${name}[\\s>]`, 'gi')));
+  close.lastIndex = from;
+  return close.exec(html)?.index ?? html.length;
+}
+
+function attributesOf(raw: string): Record<string, string> {
+  const attributes: Record<string, string> = {};
+  attributePattern.lastIndex = 0;
+  for (let match = attributePattern.exec(raw); match; match = attributePattern.exec(raw)) {
+    const key = (match[1] ?? '').toLowerCase();
+    let value = match[2] ?? '';
+    if (value.startsWith('"') || value.startsWith("'")) value = value.slice(1, -1);
+    if (!(key in attributes)) attributes[key] = decodeEntities(value);
+  }
+  return attributes;
+}
+
+function imageMarkdown({ src = '', alt = '', title = '' }: Record<string, string>): string | null {
+  if (!src || /^data:/i.test(src)) return null;
+  return `![${alt}](${src}${title && ` "${title}"`})`;
+}
+
+function linkMarkdown({ href = '', title = '' }: Record<string, string>, inner: string): string {
+  const content = pictureMarkdown(inner, true);
+  if (!href) return content;
+  const encoded = href.replace(/[()_*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+  if (decodeEntities(plainText(inner, false)) === href) return `<${encoded}>`;
+  return `[${content}](${encoded}${title ? ` "${title}"` : ''})`;
+}
+
+const namedEntities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+/** The character references of an attribute value: the common named ones and every numeric one. */
+function decodeEntities(text: string): string {
+  if (!text.includes('&')) return text;
+  return text.replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]{2,8});/gi, (whole, name: string) => {
+    if (name[0] !== '#') return namedEntities[name.toLowerCase()] ?? whole;
+    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : whole;
+  });
 }
 
 /** Index of the ">" that ends the tag begun before `from`, quoted attribute values skipped; -1 if none. */
