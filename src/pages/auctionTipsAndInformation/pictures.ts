@@ -71,11 +71,31 @@ export function listPicture(html: string): string | null {
 }
 
 // Elements whose content is not markup (or not shown): pictures inside them are no pictures.
-const opaque = /^(script|style|textarea|title|template|noscript|iframe|xmp|noembed|noframes|head)[\s/>]/i;
+// Listed by first letter, so that most tags are passed over after one comparison.
+const opaque: Record<string, readonly string[]> = {
+  s: ['script', 'style'],
+  t: ['textarea', 'title', 'template'],
+  n: ['noscript', 'noembed', 'noframes'],
+  i: ['iframe'],
+  x: ['xmp'],
+  h: ['head'],
+};
 // Attributes as the converter's HTML parser reads them; the first of a name counts.
 const attributePattern = /([a-zA-Z()[\]#@$.?:][a-zA-Z0-9-_:()[\]#]*)(?:\s*=\s*((?:'[^']*')|(?:"[^"]*")|\S+))?/g;
 
 const lower = (code: number) => code | 0x20;
+
+/** The opaque element whose start tag begins at `at` (just after its "<"), or null. */
+function opaqueAt(html: string, at: number): string | null {
+  const candidates = opaque[String.fromCharCode(lower(html.charCodeAt(at)))];
+  if (!candidates) return null;
+  for (const name of candidates) {
+    let same = endsName(html.charCodeAt(at + name.length));
+    for (let k = 1; same && k < name.length; k += 1) same = lower(html.charCodeAt(at + k)) === name.charCodeAt(k);
+    if (same) return name;
+  }
+  return null;
+}
 /** A tag name ends at a blank, "/" or ">". */
 const endsName = (code: number) => code === 0x20 || code === 0x2f || code === 0x3e || (code >= 0x09 && code <= 0x0d);
 
@@ -111,14 +131,14 @@ export function pictureMarkdown(html: string, imagesOnly = false): string {
         at = close;
       }
     } else {
-      const name = first >= 0x68 && first <= 0x78 ? opaque.exec(html.slice(at + 1, at + 11)) : null;
-      if (!name?.[1]) {
+      const name = opaqueAt(html, at + 1);
+      if (!name) {
         at += 1;
         continue;
       }
-      const end = tagEnd(html, at + 1 + name[1].length);
+      const end = tagEnd(html, at + 1 + name.length);
       if (end < 0) break;
-      at = findClose(html, name[1].toLowerCase(), end + 1);
+      at = findClose(html, name, end + 1);
     }
   }
   return parts.join('\n');
