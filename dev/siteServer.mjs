@@ -167,7 +167,8 @@ async function englishSite(request, { port, feedPath, picturesDir }) {
 
   if (pathname === '/feed/' || pathname === '/feed') {
     const xml = feedPath ? await readFeedFile(feedPath) : renderFeed(origin);
-    return reply(200, RSS, xml);
+    // The browser build reads the feed from another origin (the app's own server).
+    return reply(200, RSS, xml, { 'Access-Control-Allow-Origin': '*' });
   }
   if (PAGES[pathname]) return page(PAGES[pathname]());
   if (standInPages[pathname]) return page(standInPages[pathname]());

@@ -66,6 +66,7 @@ describe('site server', () => {
     test('is RSS 2.0 with at least eight complete items', () => {
       assert.equal(response.status, 200);
       assert.equal(response.headers['content-type'], 'application/rss+xml; charset=utf-8');
+      assert.equal(response.headers['access-control-allow-origin'], '*', 'the browser build may read it');
       const rss = feedParser.parse(response.text).rss;
       assert.equal(rss['@version'], '2.0');
       assert.equal(rss['@xmlns:content'], 'http://purl.org/rss/1.0/modules/content/');
@@ -92,6 +93,10 @@ describe('site server', () => {
       }
       assert.deepEqual(new Set(sources.map((source) => path.extname(source))), new Set(['.jpg', '.png']));
       assert.ok(pictures.some((attributes) => /\btitle="[^"]+"/.test(attributes)), 'one picture has a title');
+      assert.ok(
+        items.some((item) => /\.jpg"[^>]*>[\s\S]*\.png"/.test(item['content:encoded'])),
+        'one item names a JPEG before a PNG',
+      );
     });
 
     test('every link in the feed leads to a page of the site', async () => {

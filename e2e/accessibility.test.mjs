@@ -124,6 +124,32 @@ const screens = [
     },
   },
   {
+    name: 'tips list',
+    reach: async (page) => {
+      await tap(page, 'Auction Tips & News');
+      await page.getByRole('button', { name: /^Tip 1 of 5: / }).waitFor();
+    },
+  },
+  {
+    name: 'tips list, loading',
+    prepare: (context) => context.route('**/feed/', () => undefined),
+    reach: async (page) => {
+      await tap(page, 'Auction Tips & News');
+      await heading(page, 'Auction Tips And Information');
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    },
+  },
+  {
+    name: 'tip details',
+    reach: async (page) => {
+      await tap(page, 'Auction Tips & News');
+      await page.getByRole('button', { name: /^Tip 1 of 5: / }).waitFor();
+      await page.getByRole('button', { name: /^Tip 1 of 5: / }).click();
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+      await page.locator('main img').last().waitFor({ state: 'attached' });
+    },
+  },
+  {
     name: 'web page screen',
     reach: async (page) => {
       await page.getByRole('link', { name: 'Gavelmark web site' }).click({ position: { x: 20, y: 10 } });

@@ -13,6 +13,8 @@ const InventoryDetails = lazyScreen(() => import('./screens').then((screens) => 
 const AllLocationsList = lazyScreen(() => import('./screens').then((screens) => screens.AllLocationsList));
 const AllLocationsDetails = lazyScreen(() => import('./screens').then((screens) => screens.AllLocationsDetails));
 const MapViewPage = lazyScreen(() => import('./screens').then((screens) => screens.MapViewPage));
+const AuctionTipsAndInfo = lazyScreen(() => import('./screens').then((screens) => screens.AuctionTipsAndInfo));
+const AuctionTipsAndInfoDetails = lazyScreen(() => import('./screens').then((screens) => screens.AuctionTipsAndInfoDetails));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -38,6 +40,8 @@ export function AppNavigator() {
       <Stack.Screen name="AllLocationsList" component={AllLocationsList} />
       <Stack.Screen name="AllLocationsDetails" component={AllLocationsDetails} />
       <Stack.Screen name="MapViewPage" component={MapViewPage} />
+      <Stack.Screen name="AuctionTipsAndInfo" component={AuctionTipsAndInfo} />
+      <Stack.Screen name="AuctionTipsAndInfoDetails" component={AuctionTipsAndInfoDetails} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { PlaceRecord } from './pages/auctionLocator/placeRecords';
+import type { FeedItem } from './pages/auctionTipsAndInformation/feed';
 
 /**
  * Every screen of the one stack with the parameters it is opened with. Screens are always pushed
@@ -24,6 +25,10 @@ export type RootStackParamList = {
   AllLocationsDetails: { records: readonly PlaceRecord[]; index: number };
   /** One location of a place: the whole sorted list, the place's position and the location's. */
   MapViewPage: { records: readonly PlaceRecord[]; index: number; locationIndex: number };
+  /** The tips and news of the maker's feed. */
+  AuctionTipsAndInfo: undefined;
+  /** One tip: the feed's whole item list and the tapped position. */
+  AuctionTipsAndInfoDetails: { item: readonly FeedItem[]; index: number };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, Name>;

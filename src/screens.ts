@@ -2,6 +2,7 @@
 // user leaves the home screen. The web build gives a module loaded this way a file of its own, so
 // the database, web view and Material components stay out of what the home screen waits for;
 // code shared by two such modules would be loaded up front instead.
+import { withGestures } from './components/gestures';
 import { withMaterial } from './components/material';
 import AuctionBuyersGuideSpanishScreen from './pages/auctionBuyersGuide/auctionBuyersGuideSpanish';
 import InventoryDetailsScreen from './pages/auctionInventories/inventoryDetails';
@@ -9,6 +10,8 @@ import InventoryListScreen from './pages/auctionInventories/inventoryList';
 import AllLocationsDetailsScreen from './pages/auctionLocator/allLocationsDetails';
 import AllLocationsListScreen from './pages/auctionLocator/allLocationsList';
 import MapViewPageScreen from './pages/auctionLocator/locationMapView';
+import AuctionTipsAndInfoDetailsScreen from './pages/auctionTipsAndInformation/auctionTipsAndInfoDetails';
+import AuctionTipsAndInfoScreen from './pages/auctionTipsAndInformation/auctionTipsAndInfoList';
 import PrivacyPolicyScreen from './pages/privacyPolicy/privacyPolicy';
 import SellYourCarScreen from './pages/sellYourCar/sellYourcar';
 import WebViewWidgetScreen from './pages/webviewWidget/webviewWidget';
@@ -19,6 +22,8 @@ export const InventoryList = withMaterial(InventoryListScreen);
 export const AllLocationsList = withMaterial(AllLocationsListScreen);
 export const AllLocationsDetails = withMaterial(AllLocationsDetailsScreen);
 export const MapViewPage = withMaterial(MapViewPageScreen);
+export const AuctionTipsAndInfo = withMaterial(withGestures(AuctionTipsAndInfoScreen));
+export const AuctionTipsAndInfoDetails = withMaterial(AuctionTipsAndInfoDetailsScreen);
 export const PrivacyPolicy = withMaterial(PrivacyPolicyScreen);
 export const SellYourCar = withMaterial(SellYourCarScreen);
 export const WebViewWidget = withMaterial(WebViewWidgetScreen);

@@ -16,7 +16,7 @@ export const posts = [
     description: 'Identification, a way to pay the deposit, a flashlight and a plan: our checklist for auction day.',
     html: (site) => `
 <p>Auction day moves fast. The cars you came for can cross the block in under a minute, and the office will not hold a spot for you while you run home for a missing document. A little preparation the night before saves a lot of stress.</p>
-<p><img src="${site}/pictures/tip-1.jpg" alt="Cars queued in front of a public auto auction building with two sale lanes" title="Auction day"></p>
+<p><img src="${site}/pictures/tip-1.jpg" alt="Cars queued in front of a public auto auction building with two sale lanes"></p>
 <h2>Paperwork</h2>
 <ul>
   <li><strong>Government photo ID.</strong> You need it to register for a bidder number.</li>
@@ -156,6 +156,7 @@ export const posts = [
     description: 'You won. Now what? Payment deadlines, transfer papers, insurance and getting the car home.',
     html: (site) => `
 <p>Congratulations on your new car. The sale is not finished until the car is paid for and off the lot, and auctions are strict about deadlines.</p>
+<p><img src="${site}/pictures/tip-1.jpg" alt="The auction lot, where buyers collect their cars"></p>
 <h2>Paying</h2>
 <p>Most auctions want the full balance within one or two business days, by certified cheque, bank draft, wire transfer or debit. Credit cards are often limited to the deposit. Miss the deadline and you can lose your deposit and your bidding privileges.</p>
 <h2>Papers and insurance</h2>
@@ -166,7 +167,6 @@ export const posts = [
 </ul>
 <p><img src="${site}/pictures/tip-6.png" alt="Keys of sold cars on the auction office key board"></p>
 <p>If the car has no valid safety inspection or cannot be driven, arrange a tow. Some auctions list local towing companies at the cashier's window.</p>
-<p><img src="${site}/pictures/tip-1.jpg" alt="The auction lot, where buyers collect their cars" title="Heading home"></p>
 `,
   },
   {

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { AlternatingRow } from '../../components/alternatingRow';
 import { CollapsingHeaderList } from '../../components/collapsingHeaderList';
-import { Hourglass } from '../../components/hourglass';
+import { ListBody } from '../../components/listBody';
 import { colors } from '../../theme';
 import type { PlaceRecord } from './placeRecords';
 
@@ -58,24 +58,12 @@ export function PlaceList({ title, icon, records, isLoading, onOpen }: Props) {
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       removeClippedSubviews={Platform.OS === 'android'}
-      ListEmptyComponent={
-        isLoading ? (
-          <View style={styles.fill}>
-            <Hourglass />
-          </View>
-        ) : (
-          <View style={[styles.fill, styles.centre]}>
-            <Text>{emptyListText}</Text>
-          </View>
-        )
-      }
+      ListEmptyComponent={<ListBody isLoading={isLoading} isEmpty={records.length === 0} emptyText={emptyListText} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   icon: { width: 40, alignItems: 'center' },
   place: { flex: 1, color: colors.accent, fontSize: 20 },

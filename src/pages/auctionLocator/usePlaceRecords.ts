@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-
+import { useFetchOnDrawing } from '../../components/useFetchOnDrawing';
 import { errorText, log } from '../../log';
-import { readNodeOnce, type CancelRead } from '../../platform/database';
+import { readNodeOnce } from '../../platform/database';
 import { toRecords, type NodeValue, type PlaceRecord } from './placeRecords';
 
 /** What a place list screen keeps while it is open. */
@@ -24,54 +23,24 @@ const start: PlaceListState = { nodeValue: null, records: [], isLoading: true };
  * closed are dropped.
  */
 export function usePlaceRecords(node: 'locators' | 'inventories', orderByChild?: string): PlaceListState {
-  const [state, setState] = useState(start);
-  const pending = useRef<Set<CancelRead> | null>(null);
-  const open = useRef(false);
-
-  function fetchFeeds(): void {
-    const reads = (pending.current ??= new Set());
-    let answered = false;
-    let cancel: CancelRead | undefined;
-    const settle = () => {
-      answered = true;
-      if (cancel) reads.delete(cancel);
-    };
-    cancel = readNodeOnce(
+  const answer = useFetchOnDrawing<PlaceListState>(({ isOpen, deliver, settle }) =>
+    readNodeOnce(
       node,
       { orderByChild },
       (value) => {
-        settle();
-        if (!open.current) return;
-        const answer = toRecords(value);
-        if (answer.kind === 'dropped') {
+        if (!isOpen()) return settle();
+        const converted = toRecords(value);
+        if (converted.kind === 'dropped') {
           log(`Ignored ${node}: its value is not a map of places`);
-          return;
+          return settle();
         }
-        setState({ nodeValue: answer.nodeValue, records: answer.records, isLoading: false });
+        deliver({ nodeValue: converted.nodeValue, records: converted.records, isLoading: false });
       },
       (error) => {
         settle();
         log(`Reading ${node} failed: ${errorText(error)}`);
       },
-    );
-    if (!answered) reads.add(cancel);
-  }
-
-  // Declared first so that the screen counts as open before its first read can answer.
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      const reads = pending.current;
-      pending.current = null;
-      reads?.forEach((cancel) => cancel());
-    };
-  }, []);
-
-  // No dependency list: this runs after every drawing, and reads again while nothing has arrived.
-  useEffect(() => {
-    if (state.nodeValue === null) fetchFeeds();
-  });
-
-  return state;
+    ),
+  );
+  return answer ?? start;
 }

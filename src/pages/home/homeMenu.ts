@@ -31,9 +31,6 @@ export function chooseBuyersGuide(label: string): BuyersGuideChoice {
     : { kind: 'webPage', title: "Auction Buyer's Guide", path: '/public-car-auction/' };
 }
 
-// Destinations not part of this build yet do nothing when tapped.
-const notYet = (): void => undefined;
-
 /** Opens a page of one of the maker's sites in the in-app web page screen. */
 function openWebPage({ navigation }: MenuContext, title: string, base: string | null, name: SettingName, path: string) {
   const site = required(base, name, `the page ${path} of that site`);
@@ -81,7 +78,7 @@ export const menu: readonly MenuEntry[] = [
     icon: require('../../../assets/newicons/auction_tips.png'),
     accentBackground: false,
     labelKey: 'main-item-5',
-    open: notYet,
+    open: ({ navigation }) => navigation.push('AuctionTipsAndInfo'),
   },
   {
     icon: require('../../../assets/newicons/sell_car.png'),

@@ -1,0 +1,51 @@
+// Measured by bench/feed.mjs, which serves the feeds from the local site server and runs this file
+// under Jest (for the app's TypeScript), with Node's own fetch. Not part of the tests.
+import { writeFileSync } from 'node:fs';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
+import { downloadFeed, parseFeed } from '../src/pages/auctionTipsAndInformation/feed';
+import { listPicture } from '../src/pages/auctionTipsAndInformation/pictures';
+
+const feeds: { size: number; url: string }[] = JSON.parse(process.env.BENCH_FEEDS ?? '[]');
+const runs = Number(process.env.RUNS ?? 7);
+
+const milliseconds = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
+
+/** What the tips list does with a feed: download, decode, parse, a picture for every item. */
+async function pipeline(url: string): Promise<number> {
+  const start = process.hrtime.bigint();
+  const { items } = await downloadFeed(url);
+  let pictures = 0;
+  for (const item of items) if (listPicture(item.content)) pictures += 1;
+  if (pictures === 0) throw new Error('no pictures found');
+  return milliseconds(start);
+}
+
+function parseAlone(xml: string): number {
+  const start = process.hrtime.bigint();
+  parseFeed(xml);
+  return milliseconds(start);
+}
+
+test('feed pipeline', async () => {
+  // Node's own fetch and text decoder: the test environment's are a stub and a slow stand-in.
+  globalThis.fetch = (globalThis as unknown as { nodeFetch: { fetch: typeof fetch } }).nodeFetch.fetch;
+  globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+  const results = [];
+  for (const { size, url } of feeds) {
+    const xml = await (await fetch(url)).text();
+    const whole: number[] = [];
+    const parse: number[] = [];
+    // Alternating order; the first pair warms up and is dropped.
+    for (let run = 0; run <= runs; run += 1) {
+      const first = run % 2 === 0;
+      const a = first ? await pipeline(url) : parseAlone(xml);
+      const b = first ? parseAlone(xml) : await pipeline(url);
+      if (run === 0) continue;
+      whole.push(first ? a : b);
+      parse.push(first ? b : a);
+    }
+    results.push({ size, bytes: xml.length, whole, parse });
+  }
+  writeFileSync(process.env.BENCH_OUT ?? 'feed-bench.json', JSON.stringify({ runs, results }));
+}, 600_000);

@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/**
+ * A screen whose controls need the gesture library's root view (the tips carousel). The web
+ * build's app root is a plain view, to keep the gesture library out of what the home screen
+ * loads; the screens that need it bring it along here, in the lazily loaded module. Inside the
+ * app's own root (Android, iOS) this one adds nothing.
+ */
+export function withGestures<Props extends object>(Screen: ComponentType<Props>) {
+  function GestureScreen(props: Props) {
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <Screen {...props} />
+      </GestureHandlerRootView>
+    );
+  }
+  GestureScreen.displayName = `Gestures(${Screen.displayName ?? Screen.name})`;
+  return GestureScreen;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { canLaunch, launched, resetLauncher } from '../../../test/fakeUrlLauncher';
+import { captureLog } from '../../../test/log';
+import { renderScreen } from '../../../test/screenStack';
+import { openBrowserTab } from '../../platform/browserTab';
+import AuctionTipsAndInfoDetails, { fetchData, openLink } from './auctionTipsAndInfoDetails';
+import type { FeedItem } from './feed';
+
+jest.mock('../../platform/urlLauncher', () => require('../../../test/fakeUrlLauncher'));
+jest.mock('../../platform/browserTab', () => ({ openBrowserTab: jest.fn(async () => undefined) }));
+
+const longTitle = 'Why You Should Always Check a Vehicle History Report Before the Sale Starts';
+const items: FeedItem[] = [
+  { title: 'First', content: '<p>One</p>' },
+  {
+    title: longTitle,
+    content:
+      '<h2>What a report tells you</h2><p><img src="https://gavelmark.example/pictures/a.jpg" alt="Report"></p>' +
+      '<p>Later, <img src="https://gavelmark.example/pictures/b.png" alt="Lien"> and <a href="https://gavelmark.example/guide/">our guide</a>.</p>',
+  },
+  { title: 'Empty', content: '' },
+];
+
+const open = (index: number) => renderScreen('AuctionTipsAndInfoDetails', AuctionTipsAndInfoDetails, { item: items, index });
+
+describe('AuctionTipsAndInfoDetails', () => {
+  const lines = captureLog();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    lines.length = 0;
+    resetLauncher();
+    jest.mocked(openBrowserTab).mockClear();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('shows the whole title and the loading animation for one second, then the PNG picture and the content', async () => {
+    open(1);
+    expect(await screen.findByRole('header', { name: longTitle })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    const [picture, ...contentPictures] = screen.UNSAFE_getAllByType(Image);
+    expect(picture?.props.source).toEqual({ uri: 'https://gavelmark.example/pictures/b.png' });
+    expect(picture?.props.resizeMode).toBe('stretch');
+    expect(screen.getByTestId('tip-picture')).toHaveStyle({ width: 300, height: 300, alignSelf: 'center' });
+    expect(screen.getByText('What a report tells you')).toBeOnTheScreen();
+    expect(screen.getByText('our guide')).toBeOnTheScreen();
+    expect(contentPictures.map((image) => image.props.source?.uri)).toEqual([
+      'https://gavelmark.example/pictures/a.jpg',
+      'https://gavelmark.example/pictures/b.png',
+    ]);
+  });
+
+  it('writes the Markdown, the item list and the HTML to the debug log when it opens', () => {
+    open(1);
+    const { markdown, html } = fetchData(items, 1);
+    expect(lines).toEqual([
+      `content value is ${markdown}`,
+      `items are [{title: "First", content: 10 characters}, {title: ${JSON.stringify(longTitle)}, content: ${items[1]!.content.length} characters}, {title: "Empty", content: 0 characters}]`,
+      `html value is ${html}`,
+    ]);
+    expect(markdown).toContain('![Lien](https://gavelmark.example/pictures/b.png)');
+  });
+
+  it.each([
+    ['a JPEG, then a PNG', 1, 'https://gavelmark.example/pictures/b.png'],
+    ['no picture', 0, ''],
+    ['no content', 2, ''],
+  ])('fetchData: %s', (_case, index, imageUrl) => {
+    expect(fetchData(items, index)).toMatchObject({ imageUrl, html: items[index]!.content });
+  });
+
+  it('an item without content shows the empty picture area and no content', () => {
+    open(2);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('closing within the first second causes no update afterwards', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const view = open(0);
+    act(() => jest.advanceTimersByTime(500));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('a tap on a web link opens the in-app browser tab', () => {
+    open(1);
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByText('our guide'));
+    expect(openBrowserTab).toHaveBeenCalledWith('https://gavelmark.example/guide/');
+    expect(launched).toEqual([]);
+  });
+
+  it.each([
+    ['http://gavelmark.example/a/', 'tab', []],
+    ['tel:+16045550100', 'launcher', ['tel:+16045550100']],
+    ['mailto:tips@gavelmark.example', 'launcher', ['mailto:tips@gavelmark.example']],
+    ['intent://scan/#Intent;scheme=zxing;end', 'refused', []],
+    ['javascript:alert(1)', 'never asked', []],
+    [' JavaScript:alert(1)', 'never asked', []],
+    ['data:text/html,<script>alert(1)</script>', 'never asked', []],
+  ])('a link to %s: %s', async (address, route, opened) => {
+    expect(openLink(address)).toBe(false);
+    await act(async () => undefined);
+    expect(jest.mocked(openBrowserTab).mock.calls).toEqual(route === 'tab' ? [[address]] : []);
+    expect(launched).toEqual(opened);
+    expect(lines).toEqual(route === 'refused' || route === 'never asked' ? [`Could not launch ${address}`] : []);
+    if (route === 'never asked') expect(canLaunch).not.toHaveBeenCalled();
+  });
+
+  it('a browser tab that fails to open leaves a line in the debug log', async () => {
+    jest.mocked(openBrowserTab).mockRejectedValueOnce(new Error('no browser'));
+    openLink('https://gavelmark.example/');
+    await act(async () => undefined);
+    expect(lines).toEqual(['Could not launch https://gavelmark.example/ (Error: no browser)']);
+  });
+
+  it.each([
+    ['<script>', '<p>Before</p><script>globalThis.hacked = true</script><p>After</p>'],
+    ['on* attributes', '<p onclick="globalThis.hacked = true" onmouseover="x()">Before</p><img src="x" onerror="globalThis.hacked = true"><p>After</p>'],
+    ['a javascript: link', '<p>Before <a href="javascript:globalThis.hacked=true">click</a></p><p>After</p>'],
+    ['a data: picture', '<p>Before</p><img src="data:image/png;base64,iVBORw0KGgo=" alt="d"><p>After</p>'],
+    ['10,000 nested tags', `<p>Before</p>${'<div>'.repeat(10_000)}deep${'</div>'.repeat(10_000)}<p>After</p>`],
+  ])('content with %s renders as text, nothing run or loaded', (_case, content) => {
+    renderScreen('AuctionTipsAndInfoDetails', AuctionTipsAndInfoDetails, { item: [{ title: 'Tricky', content }], index: 0 });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Before', { exact: false })).toBeOnTheScreen();
+    expect((globalThis as { hacked?: boolean }).hacked).toBeUndefined();
+    const sources = screen.UNSAFE_queryAllByType(Image).map((image) => String(image.props.source?.uri));
+    expect(sources.filter((uri) => !/^https?:/.test(uri))).toEqual([]);
+    expect(screen.getByText('After', { exact: false })).toBeOnTheScreen();
+    const link = screen.queryByText('click');
+    if (link) fireEvent.press(link);
+    expect(launched).toEqual([]);
+    expect(openBrowserTab).not.toHaveBeenCalled();
+  });
+});

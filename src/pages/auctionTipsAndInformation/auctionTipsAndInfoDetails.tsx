@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import Markdown, { type RenderRules } from 'react-native-markdown-display';
+
+import { AppBar } from '../../components/appBar';
+import { Hourglass } from '../../components/hourglass';
+import { errorText, log } from '../../log';
+import type { ScreenProps } from '../../navigation';
+import { openBrowserTab } from '../../platform/browserTab';
+import { colors } from '../../theme';
+import { isWebAddress, schemeOf } from '../../utils/addresses';
+import { launchURL } from '../../utils/links';
+import type { FeedItem } from './feed';
+import { detailsPicture, toMarkdown } from './pictures';
+
+/** What the details screen prepares from the chosen item when it opens. */
+export type TipData = { markdown: string; imageUrl: string; html: string };
+
+/** `fetchData`: the chosen item's content as Markdown, its picture and its HTML. */
+export function fetchData(items: readonly FeedItem[], index: number): TipData {
+  const html = items[index]?.content ?? '';
+  const markdown = toMarkdown(html);
+  return { markdown, imageUrl: detailsPicture(markdown) ?? '', html };
+}
+
+/** The item list in one line: each item's title and the length of its content. */
+export function itemsText(items: readonly FeedItem[]): string {
+  return `[${items.map((item) => `{title: ${JSON.stringify(item.title)}, content: ${item.content.length} characters}`).join(', ')}]`;
+}
+
+/**
+ * A tapped link of the content: web pages in the in-app browser tab, other addresses to the
+ * system when it can open them. Addresses that could run code (javascript:, data:) are never
+ * opened, whatever the launcher would say.
+ */
+export function openLink(address: string): boolean {
+  const scheme = schemeOf(address);
+  if (scheme === 'javascript' || scheme === 'data' || scheme === 'vbscript') {
+    log(`Could not launch ${address}`);
+  } else if (isWebAddress(address)) {
+    openBrowserTab(address).catch((error: unknown) => log(`Could not launch ${address} (${errorText(error)})`));
+  } else {
+    void launchURL(address);
+  }
+  // The Markdown view must not open anything itself.
+  return false;
+}
+
+/** A picture of the content, as wide as the column, its own shape once its size is known. */
+function ContentPicture({ uri, alt }: { uri: string; alt: string }) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  useEffect(() => {
+    let open = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (open && width > 0 && height > 0) setRatio(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [uri]);
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode="contain"
+      style={[styles.contentPicture, { aspectRatio: ratio ?? 16 / 9 }]}
+      accessibilityRole="image"
+      accessibilityLabel={alt || 'Picture'}
+    />
+  );
+}
+
+// Only pictures from web addresses are drawn: anything else (data:, file:, a relative address) is
+// left out, where the view's own rule would load it or give it an https:// prefix.
+const markdownRules: RenderRules = {
+  image: (node) => {
+    const { src, alt } = node.attributes as { src?: string; alt?: string };
+    return src && isWebAddress(src) ? <ContentPicture key={node.key} uri={src} alt={alt ?? ''} /> : null;
+  },
+};
+
+/** One tip in full: title in the app bar, its picture, its whole content. */
+export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'AuctionTipsAndInfoDetails'>) {
+  const { item: items, index } = route.params;
+  const [data] = useState(() => fetchData(items, index));
+  const [isLoading, setIsLoading] = useState(true);
+  const logged = useRef(false);
+
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    log(`content value is ${data.markdown}`);
+    log(`items are ${itemsText(items)}`);
+    log(`html value is ${data.html}`);
+  }, [data, items]);
+
+  // The content is ready at once; the loading animation shows for one second all the same.
+  useEffect(() => {
+    const timer = setTimeout(() => setIsLoading(false), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const title = items[index]?.title ?? '';
+  return (
+    <View style={styles.screen}>
+      <AppBar title={title} />
+      {isLoading ? (
+        <Hourglass />
+      ) : (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.column}
+          // An article may hold no link: the keyboard scrolls it from here.
+          focusable
+        >
+          <View style={styles.picture} testID="tip-picture">
+            {data.imageUrl ? (
+              <Image source={{ uri: data.imageUrl }} resizeMode="stretch" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} />
+            ) : null}
+          </View>
+          <View style={styles.gap} />
+          <Markdown
+            onLinkPress={openLink}
+            rules={markdownRules}
+            style={markdownStyles}
+          >
+            {data.markdown}
+          </Markdown>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 15 },
+  picture: { width: 300, height: 300, alignSelf: 'center' },
+  gap: { height: 10 },
+  contentPicture: { width: '100%' },
+});
+
+const markdownStyles = StyleSheet.create({
+  body: { color: colors.black, fontSize: 16 },
+  link: { color: colors.accent, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,225 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Image, Text } from 'react-native';
+
+import { metrics } from '../../../test/fakePerformance';
+import { captureLog } from '../../../test/log';
+import { renderWithApp } from '../../../test/render';
+import type { RootStackParamList, ScreenProps } from '../../navigation';
+import { settings } from '../../settings';
+import AuctionTipsAndInfo, { carouselEntries, shortTitle } from './auctionTipsAndInfoList';
+
+const { Response } = (globalThis as unknown as { nodeFetch: { Response: typeof globalThis.Response } }).nodeFetch;
+
+type Download = { url: string; answer: (body: string, status?: number) => void; fail: (error: Error) => void; aborted: () => boolean };
+const downloads: Download[] = [];
+const lastDownload = () => downloads.at(-1)!;
+
+/** Stands in for fetch: every request waits until the test answers it. */
+function fakeFetch(url: string, init?: RequestInit): Promise<globalThis.Response> {
+  return new Promise((resolve, reject) => {
+    downloads.push({
+      url,
+      answer: (body, status = 200) => resolve(new Response(body, { status, headers: { 'Content-Type': 'application/rss+xml; charset=utf-8' } })),
+      fail: reject,
+      aborted: () => init?.signal?.aborted ?? false,
+    });
+    init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+  });
+}
+
+const jpeg = (name: string) => `<p><img src="https://gavelmark.example/pictures/${name}.jpg" alt="${name}"></p>`;
+const tip = (title: string, content = '') => ({ title, content });
+const feedOf = (...items: { title: string; content: string }[]) =>
+  `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel>${items
+    .map((item) => `<item><title>${item.title}</title><content:encoded><![CDATA[${item.content}]]></content:encoded></item>`)
+    .join('')}</channel></rss>`;
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function DetailsStandIn({ route }: ScreenProps<'AuctionTipsAndInfoDetails'>) {
+  const { item, index } = route.params;
+  return <Text>{`details of ${item[index]?.title} at ${index} of ${item.length}`}</Text>;
+}
+
+/** Lets the download's steps run: measured request, body, parsing. */
+const settle = () => act(async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+});
+
+/** The tips list, its first download under way, and a way to redraw it, as any redraw of the screen would. */
+async function renderTips() {
+  const redrawer = { redraw: () => undefined as void };
+  function Redrawing(props: ScreenProps<'AuctionTipsAndInfo'>) {
+    const [, setCount] = useState(0);
+    useEffect(() => {
+      redrawer.redraw = () => setCount((count) => count + 1);
+    });
+    return <AuctionTipsAndInfo {...props} />;
+  }
+  const view = renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="AuctionTipsAndInfo" component={Redrawing} />
+      <Stack.Screen name="AuctionTipsAndInfoDetails" component={DetailsStandIn} />
+    </Stack.Navigator>,
+  );
+  await settle();
+  return {
+    ...view,
+    redraw: async () => {
+      act(() => redrawer.redraw());
+      await settle();
+    },
+  };
+}
+
+const rowNames = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string).filter((label) => !label.startsWith('Tip ') && label !== 'Back');
+
+describe('AuctionTipsAndInfo', () => {
+  const lines = captureLog();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    downloads.length = 0;
+    metrics.length = 0;
+    lines.length = 0;
+    globalThis.fetch = jest.fn(fakeFetch) as typeof fetch;
+    jest.replaceProperty(settings, 'siteUrl', 'https://gavelmark.example');
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('shows the app bar and the loading animation while one measured download of /feed/ runs', async () => {
+    await renderTips();
+    expect(await screen.findByRole('header', { name: 'Auction Tips And Information' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(downloads).toHaveLength(1);
+    expect(lastDownload().url).toBe('https://gavelmark.example/feed/');
+    expect(metrics.map((metric) => [metric.url, metric.method])).toEqual([[lastDownload().url, 'GET']]);
+  });
+
+  it('three items: three rows in a box 480 high, pictures from the last JPEG', async () => {
+    await renderTips();
+    lastDownload().answer(
+      feedOf(tip('First', jpeg('a') + jpeg('b')), tip('Second', '<img src="https://gavelmark.example/p.png">'), tip('Third')),
+    );
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The carousel draws its first page at once, the others as they come into view.
+    expect(screen.getByRole('button', { name: 'Tip 1 of 3: First' })).toBeOnTheScreen();
+    expect(rowNames()).toEqual(['First', 'Second', 'Third']);
+    expect(screen.getByTestId('tips-list')).toHaveStyle({ height: 480 });
+    const pictures = screen.UNSAFE_getAllByType(Image).map((image) => [image.props.source?.uri, image.props.accessibilityLabel]);
+    // The first page and the first row show b.jpg; the PNG-only and empty tips show none.
+    expect(pictures).toEqual([
+      ['https://gavelmark.example/pictures/b.jpg', 'First'],
+      ['https://gavelmark.example/pictures/b.jpg', 'First'],
+    ]);
+    expect(metrics[0]?.calls).toEqual(expect.arrayContaining(['httpResponseCode 200', 'stop']));
+  });
+
+  it.each([
+    [3, [0, 1, 2]],
+    [5, [0, 1, 2, 3, 4]],
+    [12, [0, 1, 2, 3, 4]],
+  ])('the carousel pages of %i items are those at %j', (count, positions) => {
+    const items = Array.from({ length: count }, (_, n) => tip(`Tip ${n}`));
+    const pictures = items.map((_item, n) => (n % 2 ? null : `https://x/${n}.jpg`));
+    expect(carouselEntries(items, pictures)).toEqual(positions.map((index) => ({ image: pictures[index], index })));
+  });
+
+  it('a tap on a carousel page opens that item', async () => {
+    await renderTips();
+    lastDownload().answer(feedOf(tip('Only'), tip('Other')));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Tip 1 of 2: Only' }));
+    expect(await screen.findByText('details of Only at 0 of 2')).toBeOnTheScreen();
+  });
+
+  it('a tap on the tenth row opens the item at position 9', async () => {
+    await renderTips();
+    lastDownload().answer(feedOf(...Array.from({ length: 10 }, (_, n) => tip(`Row ${n}`))));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Row 9' }));
+    expect(await screen.findByText('details of Row 9 at 9 of 10')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['exactly 70 characters', 'x'.repeat(70), 'x'.repeat(70)],
+    ['71 characters', `${'y'.repeat(70)}z`, `${'y'.repeat(70)}...`],
+  ])('a title of %s', (_case, title, shown) => {
+    expect(shortTitle(title)).toBe(shown);
+  });
+
+  it('shows the long title shortened in its row', async () => {
+    await renderTips();
+    const long = `${'Auction '.repeat(9)}and more`;
+    lastDownload().answer(feedOf(tip(long)));
+    await settle();
+    const row = screen.getByRole('button', { name: shortTitle(long) });
+    expect(within(row).getByText(`${long.slice(0, 70)}...`)).toBeOnTheScreen();
+  });
+
+  it('a channel without items shows "OOps!! No Tips Found" once loaded', async () => {
+    await renderTips();
+    expect(screen.queryByText('OOps!! No Tips Found')).toBeNull();
+    lastDownload().answer(feedOf());
+    await settle();
+    expect(screen.getByText('OOps!! No Tips Found')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['a status of 404', (download: Download) => download.answer('Not found', 404), /404/],
+    ['a status of 500', (download: Download) => download.answer(feedOf(tip('x')), 500), /500/],
+    ['no connection', (download: Download) => download.fail(new TypeError('Network request failed')), /Network request failed/],
+    ['a body that is not RSS', (download: Download) => download.answer('<html><body>maintenance</body></html>'), /Not a readable RSS feed/],
+  ])('%s: keeps loading, logs the error, and a redraw downloads again', async (_case, outcome, message) => {
+    const { redraw } = await renderTips();
+    outcome(lastDownload());
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(lines).toEqual([expect.stringMatching(message)]);
+    expect(lines[0]).toMatch(/^Unhandled asynchronous error: /);
+    await redraw();
+    expect(downloads).toHaveLength(2);
+    lastDownload().answer(feedOf(tip('Back again')));
+    await settle();
+    expect(rowNames()).toEqual(['Back again']);
+  });
+
+  it('a redraw during the first download starts a second; the one completing last stands, then no more downloads', async () => {
+    const { redraw } = await renderTips();
+    await redraw();
+    expect(downloads).toHaveLength(2);
+    const [first, second] = downloads;
+    second!.answer(feedOf(tip('From the second')));
+    await settle();
+    expect(rowNames()).toEqual(['From the second']);
+    first!.answer(feedOf(tip('From the first')));
+    await settle();
+    expect(rowNames()).toEqual(['From the first']);
+    await redraw();
+    expect(downloads).toHaveLength(2);
+  });
+
+  it('without a site address downloads nothing and says so', async () => {
+    jest.replaceProperty(settings, 'siteUrl', null);
+    await renderTips();
+    expect(downloads).toEqual([]);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(lines).toEqual(['Build setting SITE_URL is not set: the auction tips feed is not available']);
+  });
+
+  it('closing the screen abandons its download and drops the answer', async () => {
+    const view = await renderTips();
+    const download = lastDownload();
+    view.unmount();
+    expect(download.aborted()).toBe(true);
+    await settle();
+    expect(lines).toEqual([]);
+  });
+});

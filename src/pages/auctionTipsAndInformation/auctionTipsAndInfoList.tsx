@@ -1,0 +1,189 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
+
+import { AppBar } from '../../components/appBar';
+import { ListBody } from '../../components/listBody';
+import { useFetchOnDrawing, type CancelFetch, type FetchReply } from '../../components/useFetchOnDrawing';
+import { errorText, log } from '../../log';
+import type { ScreenProps } from '../../navigation';
+import { required, settings, siteAddress } from '../../settings';
+import { colors, raised } from '../../theme';
+import { downloadFeed, type Feed, type FeedItem } from './feed';
+import { listPicture } from './pictures';
+
+export const tipsTitle = 'Auction Tips And Information';
+export const emptyTipsText = 'OOps!! No Tips Found';
+
+/** Height of one list row; the list box is this times the number of items. */
+export const rowHeight = 160;
+export const carouselHeight = 203;
+const carouselPages = 5;
+
+/** A title of at most 70 characters whole, a longer one as its first 70 and "...". */
+export function shortTitle(title: string): string {
+  return title.length > 70 ? `${title.slice(0, 70)}...` : title;
+}
+
+/** A carousel page: the item's picture and its position in the item list. */
+export type CarouselEntry = { image: string | null; index: number };
+
+/** The carousel's pages: the first five items (fewer when the feed has fewer), with their pictures. */
+export function carouselEntries(items: readonly FeedItem[], pictures: readonly (string | null)[]): CarouselEntry[] {
+  return items.slice(0, carouselPages).map((_item, index) => ({ image: pictures[index] ?? null, index }));
+}
+
+/**
+ * `fetchFeeds`: one download of the feed through a new measured client, not waited for. A failed
+ * download or a body that is not RSS delivers nothing, so the screen keeps loading and the next
+ * drawing tries again; the error goes to the debug log. Closing the screen abandons the download.
+ */
+function fetchFeeds({ isOpen, deliver, settle }: FetchReply<Feed>): CancelFetch | void {
+  const site = required(settings.siteUrl, 'SITE_URL', 'the auction tips feed');
+  if (!site) return settle();
+  const download = new AbortController();
+  downloadFeed(siteAddress(site, '/feed/'), download.signal).then(deliver, (error: unknown) => {
+    settle();
+    if (isOpen()) log(`Unhandled asynchronous error: ${errorText(error)}`);
+  });
+  return () => download.abort();
+}
+
+// Fast out, slow in: Material's standard curve.
+const pageChange = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
+
+/** The tips and news of the maker's feed: a carousel of the first five, then all of them. */
+export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionTipsAndInfo'>) {
+  const feed = useFetchOnDrawing(fetchFeeds);
+  const items = feed?.items;
+  // Each item's content is converted once per feed, not at every drawing.
+  const pictures = useMemo(() => items?.map((item) => listPicture(item.content)) ?? [], [items]);
+
+  const open = useCallback(
+    (index: number) => {
+      if (items) navigation.push('AuctionTipsAndInfoDetails', { item: items, index });
+    },
+    [navigation, items],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={tipsTitle} />
+      <View style={styles.body}>
+        <ListBody isLoading={feed === null} isEmpty={!items?.length} emptyText={emptyTipsText}>
+          {() => <TipsBody items={items ?? []} pictures={pictures} onOpen={open} />}
+        </ListBody>
+      </View>
+    </View>
+  );
+}
+
+type BodyProps = { items: readonly FeedItem[]; pictures: readonly (string | null)[]; onOpen: (index: number) => void };
+
+/** `_buildAuctionsList` once loaded: the carousel over the list, the whole body scrolling. */
+function TipsBody({ items, pictures, onOpen }: BodyProps) {
+  const { width } = useWindowDimensions();
+  const entries = useMemo(() => carouselEntries(items, pictures), [items, pictures]);
+  // The pages out of view are hidden from assistive technology, so only the shown one takes focus.
+  const [shown, setShown] = useState(0);
+  const renderPage = useCallback<CarouselRenderItem<CarouselEntry>>(
+    ({ item: entry }) => (
+      <CarouselPage
+        entry={entry}
+        title={items[entry.index]?.title ?? ''}
+        count={entries.length}
+        isShown={entry.index === shown}
+        onOpen={onOpen}
+      />
+    ),
+    [items, entries.length, shown, onOpen],
+  );
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+      <View style={{ height: carouselHeight, width }}>
+        <Carousel
+          data={entries}
+          renderItem={renderPage}
+          style={{ width, height: carouselHeight }}
+          defaultIndex={0}
+          loop
+          autoplay
+          autoplayInterval={4000}
+          autoplayDirection="forward"
+          orientation="horizontal"
+          animation={pageChange}
+          onSnapToItem={setShown}
+        />
+      </View>
+      <View style={{ height: rowHeight * items.length }} testID="tips-list">
+        {items.map((item, index) => (
+          <TipRow key={index} title={item.title} picture={pictures[index] ?? null} index={index} onOpen={onOpen} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+type PageProps = { entry: CarouselEntry; title: string; count: number; isShown: boolean; onOpen: (index: number) => void };
+
+function CarouselPage({ entry, title, count, isShown, onOpen }: PageProps) {
+  return (
+    <Pressable
+      style={styles.page}
+      focusable={isShown}
+      tabIndex={isShown ? 0 : -1}
+      accessibilityRole="button"
+      accessibilityLabel={`Tip ${entry.index + 1} of ${count}: ${title}`}
+      onPress={() => onOpen(entry.index)}
+    >
+      {entry.image ? (
+        <Image source={{ uri: entry.image }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+type RowProps = { title: string; picture: string | null; index: number; onOpen: (index: number) => void };
+
+const TipRow = memo(function TipRow({ title, picture, index, onOpen }: RowProps) {
+  const shown = shortTitle(title);
+  return (
+    <View style={styles.row}>
+      <View style={styles.card}>
+        <View style={styles.pictureBox}>
+          {picture ? (
+            <Image source={{ uri: picture }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={shown} />
+          ) : null}
+        </View>
+        <TouchableRipple style={styles.tile} accessibilityRole="button" accessibilityLabel={shown} onPress={() => onOpen(index)}>
+          <Text style={styles.tileTitle}>{shown}</Text>
+        </TouchableRipple>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  // Grey 100, 100, 100 at alpha 30 of 255.
+  body: { flex: 1, backgroundColor: 'rgba(100, 100, 100, 0.1176)' },
+  fill: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'space-around' },
+  page: { flex: 1, backgroundColor: '#9E9E9E', overflow: 'hidden' },
+  row: { height: rowHeight },
+  card: {
+    ...raised,
+    flex: 1,
+    margin: 4,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pictureBox: { width: 120, height: 120, marginLeft: 10, borderRadius: 6, overflow: 'hidden', backgroundColor: '#7C94B6' },
+  tile: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
+  tileTitle: { fontSize: 16, color: colors.black },
+});

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { parseFeed } from './feed';
+import { detailsPicture, listPicture, pictureMarkdown, toMarkdown } from './pictures';
+
+// The local site's feed, as `node dev/siteServer.mjs` serves it.
+const tips = parseFeed(readFileSync(path.join(__dirname, '../../../test/fixtures/tips.xml'), 'utf8')).items;
+/** What the list would find by converting the whole content: the reference for listPicture. */
+const jpegOfWholeContent = (html: string) => {
+  const last = [...toMarkdown(html).matchAll(/\(([^()\s]*)\.(jpg|jpeg)\)/gi)].at(-1)?.[0].slice(1, -1);
+  return last && /^https?:/i.test(last) ? last : null;
+};
+
+describe('tip pictures', () => {
+  it.each([
+    ['a JPEG, then a .JPEG on a later line', '<p><img src="https://x/a.jpg"></p><p>text</p><p><img src="https://x/b.JPEG"></p>', 'https://x/b.JPEG', 'https://x/b.JPEG'],
+    ['a JPEG, then a PNG', '<img src="https://x/a.jpg"><p>then</p><img src="https://x/b.png">', 'https://x/a.jpg', 'https://x/b.png'],
+    ['only a PNG', '<img src="https://x/b.png" alt="b">', null, 'https://x/b.png'],
+    ['a link to a JPEG counts', '<p>See <a href="https://x/big.jpeg">the big picture</a>.</p>', 'https://x/big.jpeg', 'https://x/big.jpeg'],
+    ['a picture inside a link: the link comes last', '<a href="https://x/l.jpg"><img src="https://x/i.jpg"></a>', 'https://x/l.jpg', 'https://x/l.jpg'],
+    // The converter writes a title inside the parentheses: such an address is not alone in them.
+    ['a titled picture', '<img src="https://x/t.jpg" title="Auction day">', null, null],
+    [
+      'a link before a picture on one line',
+      '<p>Read <a href="https://x/guide/">our guide</a> then <img alt="car" src="https://x/car.jpg"></p>',
+      'https://x/car.jpg',
+      'https://x/car.jpg',
+    ],
+    ['no content', '', null, null],
+    ['pictures in comments, scripts and styles are none', '<!-- <img src="https://x/c.jpg"> --><script>x="<img src=https://x/s.jpg>"</script><style>a{}</style>', null, null],
+    ['a data: picture is left out by the converter', '<img src="data:image/jpeg;base64,AAAA.jpg">', null, null],
+    ['a javascript: link', '<a href="javascript:alert(document.cookie)//.jpg">x</a>', null, null],
+  ])('%s', (_case, html, list, details) => {
+    expect(listPicture(html)).toBe(list);
+    expect(detailsPicture(toMarkdown(html))).toBe(details);
+    expect(listPicture(html)).toBe(jpegOfWholeContent(html));
+  });
+
+  it('the garbage address of a looser pattern is not produced', () => {
+    const markdown = 'Read [our guide](https://x/guide/) then ![car](https://x/car.jpg)';
+    expect(detailsPicture(markdown)).toBe('https://x/car.jpg');
+  });
+
+  it('finds in every seeded tip what converting the whole content finds', () => {
+    const contents = tips.map((tip) => tip.content);
+    expect(contents.map(listPicture)).toEqual(contents.map(jpegOfWholeContent));
+    expect(contents.map(listPicture).filter(Boolean).length).toBeGreaterThan(3);
+  });
+
+  it.each([
+    ['a 1 MB line of opening parentheses', `<p>${'('.repeat(1_000_000)}</p>`],
+    ['a 1 MB line of parentheses pairs', `<p>${'(a'.repeat(250_000)}${'.jpg)'.repeat(100_000)}</p>`],
+    ['1 MB of unclosed tags', '<a'.repeat(500_000)],
+    ['10,000 nested tags', `${'<div><a href="https://x/">'.repeat(10_000)}<img src="https://x/deep.jpg">`],
+  ])('%s finishes promptly', (_case, html) => {
+    const started = Date.now();
+    listPicture(html);
+    detailsPicture(`${'('.repeat(1_000_000)}x.jpg)`);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it('writes only the pictures and links, as the converter does', () => {
+    const html =
+      '<p onclick="x()">Hi <b>there</b> <IMG SRC="https://x/a.jpg?s=1&amp;t=2" alt="a > b" title="T"> <a href="https://x/my_page(1)">link</a>' +
+      ' <a href="https://x/b.jpg">https://x/b.jpg</a> <a name="top">no address</a> <a href="https://x/c.jpg"><img src="https://x/d.png" alt=""></a></p>';
+    expect(pictureMarkdown(html).split('\n')).toEqual([
+      '![a > b](https://x/a.jpg?s=1&t=2 "T")',
+      '[](https://x/my%5Fpage%281%29)',
+      '<https://x/b.jpg>',
+      '',
+      '[![](https://x/d.png)](https://x/c.jpg)',
+    ]);
+    const whole = toMarkdown(html);
+    for (const line of pictureMarkdown(html).split('\n').filter(Boolean)) expect(whole).toContain(line.slice(line.lastIndexOf('](') + 1));
+  });
+});

@@ -1,0 +1,182 @@
+// The app's HTTP client interface: one primitive, `send`, which hands back the response head as
+// soon as it arrives, and the read operation built on it. `FetchHttpClient` is the platform's
+// default client; a client that wraps another (the measured one) only has to implement `send`.
+
+export type HttpRequest = {
+  method: string;
+  url: string;
+  headers?: Readonly<Record<string, string>>;
+  body?: string | Uint8Array | null;
+  /** Stops waiting: the request fails with an abort error. */
+  signal?: AbortSignal;
+};
+
+export type HttpResponse = {
+  statusCode: number;
+  reasonPhrase: string;
+  /** Header names as the client delivers them; look them up with `headerValue`. */
+  headers: Readonly<Record<string, string>>;
+  /** The length the response declares, or null when it declares none. */
+  contentLength: number | null;
+  /** Reads the body; until then it has not been downloaded. */
+  bytes: () => Promise<Uint8Array>;
+};
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** A response status of 400 or more, as a failure of the read operation. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly url: string,
+    readonly statusCode: number,
+    reasonPhrase: string,
+  ) {
+    super(`${statusCode}${reasonPhrase ? ` ${reasonPhrase}` : ''} from ${url}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** The value of a header, its name matched without regard to letter case; null when absent. */
+export function headerValue(headers: Readonly<Record<string, string>>, name: string): string | null {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === wanted) return value;
+  }
+  return null;
+}
+
+/** A declared Content-Length: a plain non-negative integer, anything else counts as none. */
+function declaredLength(value: string | null): number | null {
+  if (value === null || !/^\s*\d{1,15}\s*$/.test(value)) return null;
+  return Number(value);
+}
+
+/** Size of a request body in bytes. */
+export function bodyLength(body: HttpRequest['body']): number {
+  if (body === null || body === undefined) return 0;
+  return typeof body === 'string' ? new TextEncoder().encode(body).length : body.byteLength;
+}
+
+/**
+ * The platform's default client, over `fetch`: redirects followed, no headers of its own, the
+ * connection kept open as the platform does.
+ */
+export class FetchHttpClient implements HttpClient {
+  async send({ method, url, headers, body, signal }: HttpRequest): Promise<HttpResponse> {
+    const response = await fetch(url, {
+      method,
+      headers: headers ? { ...headers } : undefined,
+      body: (body ?? undefined) as BodyInit | undefined,
+      redirect: 'follow',
+      signal,
+    });
+    const received: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      received[name] = value;
+    });
+    return {
+      statusCode: response.status,
+      reasonPhrase: response.statusText,
+      headers: received,
+      contentLength: declaredLength(headerValue(received, 'content-length')),
+      bytes: async () => new Uint8Array(await response.arrayBuffer()),
+    };
+  }
+}
+
+/**
+ * The read operation: GETs `url`, fails on a status of 400 or more, and otherwise yields the body
+ * as text (see `decodeBody`).
+ */
+export async function readText(client: HttpClient, url: string, signal?: AbortSignal): Promise<string> {
+  const response = await client.send({ method: 'GET', url, signal });
+  if (response.statusCode >= 400) throw new HttpStatusError(url, response.statusCode, response.reasonPhrase);
+  return decodeBody(await response.bytes(), headerValue(response.headers, 'content-type'));
+}
+
+/** The charset a content type names, lower case, or null. */
+export function charsetOf(contentType: string | null): string | null {
+  const match = contentType ? /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
+  return match?.[1] ? match[1].toLowerCase() : null;
+}
+
+/** The encoding an XML declaration at the very start of the body names, lower case, or null. */
+function xmlDeclarationEncoding(bytes: Uint8Array): string | null {
+  // The declaration is ASCII in every encoding it can name (UTF-16 aside, which names itself by its byte order mark).
+  const head = String.fromCharCode(...bytes.subarray(0, 200));
+  const match = /^(?:\xEF\xBB\xBF)?<\?xml\s[^>]*?encoding\s*=\s*["']([A-Za-z][A-Za-z0-9._-]*)["']/.exec(head);
+  return match?.[1] ? match[1].toLowerCase() : null;
+}
+
+/**
+ * Body text, decoded by the charset that the content type names; when it names none (or one this
+ * client cannot decode), by the encoding of the XML declaration; otherwise as UTF-8, XML's default.
+ * (Latin-1 as the fallback would garble every UTF-8 feed.)
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  for (const label of [charsetOf(contentType), xmlDeclarationEncoding(bytes)]) {
+    if (label === null) continue;
+    const text = decodeWith(label, bytes);
+    if (text !== null) return text;
+  }
+  return decodeUtf8(bytes);
+}
+
+const latin1Labels = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'ascii']);
+const utf8Labels = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+
+function decodeWith(label: string, bytes: Uint8Array): string | null {
+  if (utf8Labels.has(label)) return decodeUtf8(bytes);
+  if (typeof TextDecoder !== 'undefined') {
+    try {
+      return new TextDecoder(label).decode(bytes);
+    } catch {
+      // A label this platform does not know; the Latin-1 family still decodes below.
+    }
+  }
+  if (latin1Labels.has(label)) {
+    let text = '';
+    for (let start = 0; start < bytes.length; start += 8192) {
+      text += String.fromCharCode(...bytes.subarray(start, start + 8192));
+    }
+    return text;
+  }
+  return null;
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  const text = typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8').decode(bytes) : utf8ByHand(bytes);
+  // A byte order mark is not part of the text.
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+/** UTF-8 where the platform has no TextDecoder: malformed sequences become U+FFFD, as there. */
+function utf8ByHand(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let text = '';
+  for (let i = 0; i < bytes.length; ) {
+    const first = bytes[i] ?? 0;
+    const length = first < 0x80 ? 1 : first >= 0xc2 && first < 0xe0 ? 2 : first >= 0xe0 && first < 0xf0 ? 3 : first >= 0xf0 && first < 0xf5 ? 4 : 0;
+    let code = length === 1 ? first : length === 2 ? first & 0x1f : length === 3 ? first & 0x0f : first & 0x07;
+    let valid = length > 0 && i + length <= bytes.length;
+    for (let k = 1; valid && k < length; k += 1) {
+      const next = bytes[i + k] ?? 0;
+      if ((next & 0xc0) !== 0x80) valid = false;
+      else code = (code << 6) | (next & 0x3f);
+    }
+    const minimum = [0, 0, 0x80, 0x800, 0x10000][length] ?? 0;
+    if (valid && (code < minimum || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff))) valid = false;
+    if (valid) {
+      if (code > 0xffff) units.push(0xd800 + ((code - 0x10000) >> 10), 0xdc00 + ((code - 0x10000) & 0x3ff));
+      else units.push(code);
+      i += length;
+    } else {
+      units.push(0xfffd);
+      i += 1;
+    }
+    if (units.length > 8192) text += String.fromCharCode(...units.splice(0));
+  }
+  return text + String.fromCharCode(...units);
+}
