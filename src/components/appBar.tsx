@@ -1,15 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { ArrowBackIcon, type AppBarIcon } from './appBarIcons';
 
 type ActionProps = {
-  icon: IconName;
+  icon: AppBarIcon;
   /** Says what the button does; also its tooltip in the browser. */
   label: string;
   onPress: () => void;
@@ -19,7 +17,7 @@ type ActionProps = {
 const ripple = { color: 'rgba(255, 255, 255, 0.3)', borderless: true, radius: 20 } as const;
 
 /** A white icon button of an app bar: the icon with an inset of 8 on every side. */
-export function AppBarAction({ icon, label, onPress, size = 24 }: ActionProps) {
+export function AppBarAction({ icon: Icon, label, onPress, size = 24 }: ActionProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +27,7 @@ export function AppBarAction({ icon, label, onPress, size = 24 }: ActionProps) {
       style={({ pressed }) => [styles.action, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       {...(Platform.OS === 'web' ? { title: label } : null)}
     >
-      <MaterialIcons name={icon} size={size} color={colors.white} />
+      <Icon size={size} color={colors.white} />
     </Pressable>
   );
 }
@@ -39,7 +37,7 @@ export function BackArrow() {
   const navigation = useNavigation();
   return (
     <AppBarAction
-      icon="arrow-back"
+      icon={ArrowBackIcon}
       label="Back"
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
