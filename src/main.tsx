@@ -12,6 +12,7 @@ import { followStack } from './platform/browserBack';
 import { GestureRoot } from './platform/gestureRoot';
 import { useSystemLocale } from './platform/language';
 import { setMapsApiKey } from './platform/mapsKey';
+import { initialSafeArea } from './platform/safeArea';
 import { settings } from './settings';
 import { colors } from './theme';
 
@@ -35,7 +36,7 @@ type ProvidersProps = { locale: string | null; translations?: TranslationSource;
 export function AppProviders({ locale, translations, children }: ProvidersProps) {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         <TranslationProvider locale={locale} source={translations}>
           <NavigationContainer
             ref={navigation}
