@@ -1,28 +1,24 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
 import type { PlaceRecord } from './pages/auctionLocator/placeRecords';
+import type { Route, routes } from './routes';
 
 /**
- * Every screen of the one stack with the parameters it is opened with. Screens are always pushed
- * anew from code; none returns a result.
+ * Screens that others already open but that are not built yet: the locations list checks that
+ * the stack has the details screen before it pushes it. Each becomes an entry of the route table.
  */
-export type RootStackParamList = {
-  MyHomePage: undefined;
-  /** The in-app web page screen: `title` in the app bar, `url` the first address. */
-  WebViewWidget: { title: string; url: string };
-  SellYourCar: undefined;
-  /** The Spanish buyer's guide, titled with the home screen's translated label. */
-  AuctionBuyersGuideSpanish: { title: string };
-  PrivacyPolicy: undefined;
-  /** The auction places with inventories. */
-  InventoryList: undefined;
-  /** One place of the inventory list: the whole sorted list and the tapped position. */
-  InventoryDetails: { records: readonly PlaceRecord[]; index: number };
-  /** The auction places with their locations. */
-  AllLocationsList: undefined;
+type NotBuiltYet = {
   /** One place of the locations list: the whole sorted list and the tapped position. */
   AllLocationsDetails: { records: readonly PlaceRecord[]; index: number };
 };
+
+/**
+ * Every screen of the one stack with the parameters it is opened with, as declared in the route
+ * table (src/routes.ts). Screens are always pushed anew from code; none returns a result.
+ */
+export type RootStackParamList = {
+  [Name in keyof typeof routes]: (typeof routes)[Name] extends Route<infer Params> ? Params : never;
+} & NotBuiltYet;
 
 export type ScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, Name>;
 export type Navigation = StackNavigationProp<RootStackParamList>;
