@@ -2,6 +2,8 @@
 // prints the figures. Not part of the tests.
 import { render, screen } from '@testing-library/react-native';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { AppProviders } from '../src/main';
 import { PlaceList } from '../src/pages/auctionLocator/placeList';
@@ -9,7 +11,12 @@ import { toRecords } from '../src/pages/auctionLocator/placeRecords';
 
 // Snapshot values written by bench/lists.mjs: { "100": {...}, "1000": {...}, "10000": {...} }.
 const snapshots: Record<string, Record<string, unknown>> = JSON.parse(readFileSync(process.env.BENCH_SNAPSHOTS!, 'utf8'));
-const pairs = Number(process.env.PAIRS ?? 21);
+const pairs = Number(process.env.PAIRS ?? 41);
+
+// Each conversion starts from a collected heap, so that the garbage of the one before (large at
+// 10,000 places) is not charged to it.
+setFlagsFromString('--expose-gc');
+const collect: () => void = runInNewContext('gc');
 
 const noop = () => undefined;
 const icon = <></>;
@@ -29,14 +36,13 @@ function rowsDrawn(value: Record<string, unknown>): number {
   return drawn;
 }
 
-/** Microseconds per record to turn a snapshot value into the sorted records. */
+/** Microseconds per record to turn a snapshot value into the sorted records, once. */
 function costPerRecord(value: Record<string, unknown>): number {
   const count = Object.keys(value).length;
-  // Enough rounds for a few tens of milliseconds, so the clock's grain does not matter.
-  const rounds = Math.max(1, Math.round(200_000 / count));
+  collect();
   const start = process.hrtime.bigint();
-  for (let round = 0; round < rounds; round += 1) toRecords(value);
-  return Number(process.hrtime.bigint() - start) / 1e3 / rounds / count;
+  toRecords(value);
+  return Number(process.hrtime.bigint() - start) / 1e3 / count;
 }
 
 test('place list figures', () => {
@@ -44,8 +50,10 @@ test('place list figures', () => {
 
   const small = snapshots['1000']!;
   const large = snapshots['10000']!;
-  costPerRecord(small); // warm-up: the JIT, the first allocations
-  costPerRecord(large);
+  for (let round = 0; round < 5; round += 1) {
+    costPerRecord(small); // warm-up: the JIT, the first allocations
+    costPerRecord(large);
+  }
   const ratios: number[] = [];
   const perRecord: { small: number[]; large: number[] } = { small: [], large: [] };
   for (let pair = 0; pair <= pairs; pair += 1) {

@@ -9,7 +9,7 @@
 //
 //   node bench/lists.mjs
 //
-//   PAIRS=21 (Jest figures), BROWSER_PAIRS=9 (Chromium figures), BROWSER=0 skips Chromium;
+//   PAIRS=41 (Jest figures), BROWSER_PAIRS=9 (Chromium figures), BROWSER=0 skips Chromium;
 //   BENCH_WEB_PORT, BENCH_DATABASE_PORT: ports of the web and database servers (18181, 19181)
 //
 // The Jest part runs bench/lists.bench.tsx, which is outside the tests' file pattern, so
@@ -74,19 +74,30 @@ function jestFigures(folder, snapshots) {
   return JSON.parse(readFileSync(output, 'utf8'));
 }
 
-// In the page: the time of the last tap, and of the first frame after a row named `first` is in
-// the document.
+// In the page: the time of the last tap, of the last message from the database, and of the first
+// frame after a row named `firstPlace` is in the document, with the rows drawn in it.
 function watchRows() {
   window.addEventListener('pointerdown', () => {
     window.tapped = performance.now();
     window.drawn = undefined;
   }, true);
+  const Socket = window.WebSocket;
+  window.WebSocket = class extends Socket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => {
+        window.answered = performance.now();
+      });
+    }
+  };
   const observer = new MutationObserver(() => {
     if (window.tapped === undefined || window.drawn !== undefined || !window.firstPlace) return;
     if (!document.querySelector(`[aria-label="${CSS.escape(window.firstPlace)}"]`)) return;
     window.drawn = 0;
     requestAnimationFrame(() => {
       window.drawn = performance.now();
+      const names = new Set(window.places);
+      window.rows = [...document.querySelectorAll('[aria-label]')].filter((row) => names.has(row.getAttribute('aria-label'))).length;
     });
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -110,15 +121,15 @@ async function browserOpening(url, places) {
   }
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Gavelnorth ', { exact: true }).waitFor();
-  await page.evaluate((name) => {
-    window.firstPlace = name;
-  }, places[0]);
+  await page.evaluate((names) => {
+    window.places = names;
+    window.firstPlace = names[0];
+  }, places);
   await button.click();
   await page.waitForFunction(() => window.drawn > 0, undefined, { timeout: 60000 });
-  const elapsed = await page.evaluate(() => window.drawn - window.tapped);
-  const rows = await page.getByRole('button').evaluateAll((buttons, names) => buttons.filter((row) => names.includes(row.getAttribute('aria-label'))).length, places);
+  const figures = await page.evaluate(() => ({ elapsed: window.drawn - window.tapped, afterAnswer: window.drawn - window.answered, rows: window.rows }));
   await context.close();
-  return { elapsed, rows };
+  return figures;
 }
 
 const folder = mkdtempSync(path.join(tmpdir(), 'lists-bench-'));
@@ -151,6 +162,7 @@ try {
     const large = 10_000;
     const openRatios = [];
     const times = { small: [], large: [] };
+    const afterAnswer = { small: [], large: [] };
     const drawnRows = new Set();
     for (let pair = 0; pair <= browserPairs; pair += 1) {
       const smallFirst = pair % 2 === 0;
@@ -160,6 +172,8 @@ try {
       const [s, l] = smallFirst ? [a, b] : [b, a];
       times.small.push(s.elapsed);
       times.large.push(l.elapsed);
+      afterAnswer.small.push(s.afterAnswer);
+      afterAnswer.large.push(l.afterAnswer);
       openRatios.push(l.elapsed / s.elapsed);
       drawnRows.add(s.rows).add(l.rows);
     }
@@ -168,6 +182,7 @@ try {
     browserRowsSame = drawnRows.size === 1;
     console.log(`rows drawn at first (Chromium): ${[...drawnRows].join(', ')}: ${browserRowsSame ? 'the same' : 'NOT the same'}`);
     console.log(`tap to the drawn locations list (Chromium, web build), ms: ${spread(times.small, 0)} at 100 places, ${spread(times.large, 0)} at 10,000`);
+    console.log(`of which after the database's answer, ms: ${spread(afterAnswer.small, 0)} at 100 places, ${spread(afterAnswer.large, 0)} at 10,000`);
     console.log(`first drawing, 10,000 places against 100 (Chromium): ${spread(openRatios)} (median of ${openRatios.length} pairs; no budget)`);
   }
   const within = new Set(Object.values(rows)).size === 1 && browserRowsSame && costRatio <= budget;
