@@ -11,7 +11,7 @@ import { lazyScreen } from './components/lazyScreen';
 import type { PlaceRecord } from './pages/auctionLocator/placeRecords';
 import MyHomePage from './pages/home/myHomePage';
 
-type LaterScreens = typeof import('./screens');
+type LaterScreens = Omit<typeof import('./screens'), 'MaterialIcon'>;
 
 /** One route: its screen component; `Params` is what it is opened with (types only). */
 export type Route<Params extends object | undefined> = {

@@ -18,3 +18,6 @@ export const AllLocationsList = withMaterial(AllLocationsListScreen);
 export const PrivacyPolicy = withMaterial(PrivacyPolicyScreen);
 export const SellYourCar = withMaterial(SellYourCarScreen);
 export const WebViewWidget = withMaterial(WebViewWidgetScreen);
+
+// The Material icon font, for the browser's app bar icons that home does not draw as SVG.
+export { default as MaterialIcon } from '@expo/vector-icons/MaterialIcons';

@@ -4,10 +4,10 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-import { ArrowBackIcon, type AppBarIcon } from './appBarIcons';
+import { AppBarIcon, type IconName } from './appBarIcons';
 
 type ActionProps = {
-  icon: AppBarIcon;
+  icon: IconName;
   /** Says what the button does; also its tooltip in the browser. */
   label: string;
   onPress: () => void;
@@ -17,7 +17,7 @@ type ActionProps = {
 const ripple = { color: 'rgba(255, 255, 255, 0.3)', borderless: true, radius: 20 } as const;
 
 /** A white icon button of an app bar: the icon with an inset of 8 on every side. */
-export function AppBarAction({ icon: Icon, label, onPress, size = 24 }: ActionProps) {
+export function AppBarAction({ icon, label, onPress, size = 24 }: ActionProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +27,7 @@ export function AppBarAction({ icon: Icon, label, onPress, size = 24 }: ActionPr
       style={({ pressed }) => [styles.action, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       {...(Platform.OS === 'web' ? { title: label } : null)}
     >
-      <Icon size={size} color={colors.white} />
+      <AppBarIcon name={icon} size={size} color={colors.white} />
     </Pressable>
   );
 }
@@ -37,7 +37,7 @@ export function BackArrow() {
   const navigation = useNavigation();
   return (
     <AppBarAction
-      icon={ArrowBackIcon}
+      icon="arrow-back"
       label="Back"
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
+import type { ComponentProps } from 'react';
 
-/** An icon of an app bar button, drawn white. */
-export type AppBarIcon = (props: { size: number; color: string }) => ReactElement;
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export const InfoOutlineIcon: AppBarIcon = ({ size, color }) => <MaterialIcons name="info-outline" size={size} color={color} />;
-export const ArrowBackIcon: AppBarIcon = ({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />;
+/** A Material icon of an app bar button. */
+export function AppBarIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
+  return <MaterialIcons name={name} size={size} color={color} />;
+}

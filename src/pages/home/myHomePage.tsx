@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '../../components/appBar';
-import { InfoOutlineIcon } from '../../components/appBarIcons';
 import { useTranslate } from '../../i18n';
 import type { ScreenProps } from '../../navigation';
 import { colors, raised } from '../../theme';
@@ -59,7 +58,7 @@ export default function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   return (
     <View style={styles.screen}>
       <AppBar title="Gavelnorth " back={false}>
-        <AppBarAction icon={InfoOutlineIcon} label="Info" onPress={() => openPrivacyPolicy(context)} />
+        <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
       </AppBar>
       <ImageBackground source={background} resizeMode="cover" style={styles.body}>
         <ScrollView>
