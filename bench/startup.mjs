@@ -1,29 +1,53 @@
-// Start-up benchmark: how long the web build takes from page load to the home screen's six
-// labels, and how much JavaScript (gzip) it loads before they are drawn, each against a blank
-// Expo app of the same SDK built here in a temporary folder. Prints ratios; budgets are
-// 1.5 for the time and 3 for the JavaScript.
+// Start-up benchmark: how long the web build takes from navigation to the first frame that shows
+// the home screen's six labels, how much main-thread CPU it spends until then, and how much
+// JavaScript (gzip) it loads before it, each against a blank Expo app of the same SDK built here
+// with the same Metro settings (tree shaking on). Also prints the Android bytecode of both.
 //
-//   node bench/startup.mjs            (RUNS=7 by default)
+//   node bench/startup.mjs
+//
+//   PAIRS=21            app/blank pairs measured (one more is run first and thrown away)
+//   ANDROID=0           skip the Android bytecode sizes (two more exports)
+//   BENCH_APP_PORT, BENCH_BLANK_PORT   ports of the two web servers (default: any free port)
+//
+// The machine this runs on is usually shared and busy, so one median of each side moves by more
+// than the effects it has to show. The app and the blank app are therefore loaded in pairs, in
+// alternating order; each pair gives one ratio, and the figure is the median of those ratios with
+// its interquartile range. The load average is printed so that a figure can be read against it.
+// The end point is read in the page itself (a frame callback after the labels are in the
+// document), not by a DevTools round trip, and the CPU time comes from a trace of the page's
+// main thread, which a busy machine disturbs much less than the wall clock.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch } from '../e2e/browser.mjs';
 
-const runs = Number(process.env.RUNS ?? 7);
+const pairs = Number(process.env.PAIRS ?? 21);
+const android = process.env.ANDROID !== '0';
 const project = path.resolve(import.meta.dirname, '..');
 const labels = ['Auction Inventories', 'Auction Locator', "Auction Buyer's Guide", 'Auction Tips & News', 'Sell Your Car at Auction', 'Gavelmark in Spanish'];
+const blankText = 'Open up App.js to start working on your app!';
 
-function exportWeb(folder, output) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
-    cwd: folder,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`expo export failed in ${folder}:\n${result.stderr}`);
+const budgets = { time: 1.5, timeUpperQuartile: 1.6, javascript: 2 };
+
+// Libraries that only the later screens need; none of their files may load before home.
+const laterLibraries = {
+  database: /node_modules\/(firebase|@firebase)\//,
+  maps: /node_modules\/(react-native-maps|@vis\.gl|@googlemaps|leaflet|react-leaflet)\//,
+  feed: /node_modules\/(fast-xml-parser|node-html-markdown)\//,
+  Markdown: /node_modules\/(react-native-markdown-display|markdown-it)\//,
+};
+
+function run(command, args, cwd) {
+  const result = spawnSync(command, args, { cwd, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' }, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${result.stderr}`);
+}
+
+function exportFor(folder, platform, output) {
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', output, '--source-maps'], folder);
 }
 
 function blankApp() {
@@ -40,67 +64,179 @@ function blankApp() {
       "import { StatusBar } from 'expo-status-bar';",
       "import { StyleSheet, Text, View } from 'react-native';",
       'export default function App() {',
-      '  return (<View style={styles.container}><Text>Open up App.js to start working on your app!</Text><StatusBar style="auto" /></View>);',
+      `  return (<View style={styles.container}><Text>${blankText}</Text><StatusBar style="auto" /></View>);`,
       '}',
       "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });",
       '',
     ].join('\n'),
   );
-  // The same packages as the app, so both builds use the same SDK, bundler and React.
+  // Like for like: the same packages, bundler settings (tree shaking) and Babel preset as the app.
+  copyFileSync(path.join(project, 'metro.config.js'), path.join(folder, 'metro.config.js'));
+  copyFileSync(path.join(project, 'babel.config.js'), path.join(folder, 'babel.config.js'));
   symlinkSync(path.join(project, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
   return folder;
 }
 
-async function measure(url, ready) {
+/** Bytes of Hermes bytecode in an Android export. */
+function bytecodeSize(output) {
+  const folder = path.join(output, '_expo', 'static', 'js', 'android');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + statSync(path.join(folder, name)).size, 0);
+}
+
+// Runs in the page before any of its scripts: marks the first frame after every wanted text is
+// in the document. textContent needs no layout, so watching costs the page next to nothing.
+function watchForTexts(texts) {
+  const found = () => texts.every((text) => document.body?.textContent.includes(text));
+  const observer = new MutationObserver(() => {
+    if (!found()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      performance.mark('texts-drawn');
+      window.textsDrawn = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Main-thread CPU of the page's renderer from navigation start to the `texts-drawn` mark, in ms. */
+function cpuToMark(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mark = events.find((event) => event.name === 'texts-drawn');
+  if (!mark) return NaN;
+  const main = events.find((event) => event.pid === mark.pid && event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const tid = main?.tid ?? mark.tid;
+  const start = events.find((event) => event.pid === mark.pid && event.name === 'navigationStart')?.ts ?? 0;
+  let microseconds = 0;
+  for (const event of events) {
+    if (event.pid !== mark.pid || event.tid !== tid || event.ph !== 'X' || event.cat !== 'toplevel') continue;
+    if (event.ts + (event.dur ?? 0) < start || event.ts > mark.ts) continue;
+    // A task that runs across the mark counts up to the mark only (in proportion).
+    const share = event.ts + event.dur > mark.ts && event.dur > 0 ? (mark.ts - event.ts) / event.dur : 1;
+    microseconds += (event.tdur ?? event.dur) * share;
+  }
+  return microseconds / 1000;
+}
+
+async function measure(url, texts, buildFolder) {
   const browser = await launch();
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 } });
+  await context.addInitScript(watchForTexts, texts);
   const page = await context.newPage();
   const scripts = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body().catch(() => Buffer.alloc(0)));
+    if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), body: response.body().catch(() => Buffer.alloc(0)) });
   });
-  const start = Date.now();
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30000 });
-  const elapsed = Date.now() - start;
-  const loaded = scripts.length;
-  const bodies = await Promise.all(scripts.slice(0, loaded));
+  await page.waitForFunction(() => window.textsDrawn !== undefined, undefined, { timeout: 30000 });
+  const loaded = scripts.slice();
+  const trace = await browser.stopTracing();
+  const { drawn, paint } = await page.evaluate(() => ({
+    drawn: window.textsDrawn,
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  }));
+  const bodies = await Promise.all(loaded.map((script) => script.body));
   const gzip = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
   await context.close();
-  return { elapsed, gzip };
+  return { drawn, paint, cpu: cpuToMark(trace), gzip, files: loaded.map((script) => path.join(buildFolder, new URL(script.url).pathname)) };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** Libraries of `laterLibraries` found in the source maps of the files loaded before home. */
+function laterLibrariesIn(files) {
+  const found = new Set();
+  for (const file of files) {
+    let sources;
+    try {
+      sources = JSON.parse(readFileSync(`${file}.map`, 'utf8')).sources;
+    } catch {
+      continue;
+    }
+    for (const [name, pattern] of Object.entries(laterLibraries)) {
+      if (sources.some((source) => pattern.test(source))) found.add(name);
+    }
+  }
+  return [...found];
+}
+
+function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
+}
+const median = (values) => quantile(values, 0.5);
+const spread = (values, digits = 2) =>
+  `${median(values).toFixed(digits)} (interquartile range ${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)})`;
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
 
 const blank = blankApp();
+const appBuild = path.join(project, 'dist-bench');
+const blankBuild = path.join(blank, 'dist');
 try {
+  console.log(`load average at start: ${load()}`);
   console.log('building the app and a blank Expo app for the web…');
-  exportWeb(project, 'dist-bench');
-  exportWeb(blank, path.join(blank, 'dist'));
+  exportFor(project, 'web', appBuild);
+  exportFor(blank, 'web', blankBuild);
 
-  const appServer = await startWebServer({ port: 0, root: path.join(project, 'dist-bench') });
-  const blankServer = await startWebServer({ port: 0, root: path.join(blank, 'dist') });
-  const appReady = new Function(`return ${JSON.stringify(labels)}.every((label) => document.body.innerText.includes(label));`);
-  const blankReady = new Function("return document.body.innerText.includes('Open up App.js');");
+  const appServer = await startWebServer({ port: Number(process.env.BENCH_APP_PORT ?? 0), root: appBuild });
+  const blankServer = await startWebServer({ port: Number(process.env.BENCH_BLANK_PORT ?? 0), root: blankBuild });
+  const measureApp = () => measure(`http://127.0.0.1:${appServer.port}/`, labels, appBuild);
+  const measureBlank = () => measure(`http://127.0.0.1:${blankServer.port}/`, [blankText], blankBuild);
 
-  const app = [];
-  const base = [];
-  for (let run = 0; run < runs; run += 1) {
-    app.push(await measure(`http://127.0.0.1:${appServer.port}/`, appReady));
-    base.push(await measure(`http://127.0.0.1:${blankServer.port}/`, blankReady));
+  const results = [];
+  for (let pair = 0; pair <= pairs; pair += 1) {
+    const appFirst = pair % 2 === 0;
+    const first = await (appFirst ? measureApp : measureBlank)();
+    const second = await (appFirst ? measureBlank : measureApp)();
+    // The first pair warms the browser, the servers and the disk cache: it is not counted.
+    if (pair > 0) results.push(appFirst ? { app: first, blank: second } : { app: second, blank: first });
   }
   await Promise.all([appServer.close(), blankServer.close()]);
   await closeBrowser();
+  console.log(`load average after ${pairs} pairs: ${load()}`);
 
-  const appTime = median(app.map((r) => r.elapsed));
-  const blankTime = median(base.map((r) => r.elapsed));
-  const appJs = median(app.map((r) => r.gzip));
-  const blankJs = median(base.map((r) => r.gzip));
-  console.log(`home screen drawn: ${appTime} ms, blank app: ${blankTime} ms (median of ${runs})`);
-  console.log(`JavaScript before drawing, gzip: ${(appJs / 1024).toFixed(1)} KiB, blank app: ${(blankJs / 1024).toFixed(1)} KiB`);
-  console.log(`load time ratio: ${(appTime / blankTime).toFixed(2)} (budget 1.5)`);
-  console.log(`JavaScript ratio: ${(appJs / blankJs).toFixed(2)} (budget 3)`);
+  const of = (side, key) => results.map((result) => result[side][key]);
+  const ratios = (key) => results.map((result) => result.app[key] / result.blank[key]);
+  const timeRatios = ratios('drawn');
+  const appJs = median(of('app', 'gzip'));
+  const blankJs = median(of('blank', 'gzip'));
+
+  console.log(`labels drawn, ms from navigation: app ${spread(of('app', 'drawn'), 0)}, blank app ${spread(of('blank', 'drawn'), 0)}`);
+  console.log(`first contentful paint, ms: app ${spread(of('app', 'paint'), 0)}, blank app ${spread(of('blank', 'paint'), 0)}`);
+  console.log(`main-thread CPU to the labels, ms: app ${spread(of('app', 'cpu'), 0)}, blank app ${spread(of('blank', 'cpu'), 0)}`);
+  console.log(`CPU ratio: ${spread(ratios('cpu'))}`);
+  console.log(`first contentful paint ratio: ${spread(ratios('paint'))}`);
+  console.log(`JavaScript before the labels, gzip: app ${kib(appJs)}, blank app ${kib(blankJs)}`);
+
+  const later = laterLibrariesIn(new Set(results.flatMap((result) => result.app.files)));
+  console.log(`later screens' libraries before home: ${later.length ? later.join(', ') : 'none'} (budget: none)`);
+  const upper = quantile(timeRatios, 0.75);
+  console.log(
+    `load time ratio: ${median(timeRatios).toFixed(2)} (budget ${budgets.time}; median of ${pairs} pairs, ` +
+      `interquartile range ${quantile(timeRatios, 0.25).toFixed(2)}–${upper.toFixed(2)}, upper quartile budget ${budgets.timeUpperQuartile})`,
+  );
+  console.log(`JavaScript ratio: ${(appJs / blankJs).toFixed(2)} (budget ${budgets.javascript})`);
+
+  if (android) {
+    exportFor(project, 'android', path.join(appBuild, 'android'));
+    exportFor(blank, 'android', path.join(blankBuild, 'android'));
+    const appBytes = bytecodeSize(path.join(appBuild, 'android'));
+    const blankBytes = bytecodeSize(path.join(blankBuild, 'android'));
+    console.log(`Android bytecode: app ${mib(appBytes)}, blank app ${mib(blankBytes)}, ratio ${(appBytes / blankBytes).toFixed(2)} (no budget yet)`);
+  }
+
+  const failed = [];
+  if (median(timeRatios) > budgets.time) failed.push('load time');
+  if (upper > budgets.timeUpperQuartile) failed.push('load time upper quartile');
+  if (appJs / blankJs > budgets.javascript) failed.push('JavaScript');
+  if (later.length) failed.push("later screens' libraries");
+  console.log(failed.length ? `over budget: ${failed.join(', ')}` : 'within every budget');
+  process.exitCode = failed.length ? 1 : 0;
 } finally {
   rmSync(blank, { recursive: true, force: true });
-  rmSync(path.join(project, 'dist-bench'), { recursive: true, force: true });
+  rmSync(appBuild, { recursive: true, force: true });
 }

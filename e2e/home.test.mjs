@@ -95,3 +95,31 @@ describe('a screen whose code does not arrive', () => {
   });
 });
 
+describe('browser stack', () => {
+  appTest('keeps home mounted and hidden below a screen, scrolled where it was; opened again, a screen is new', { viewport: { width: 412, height: 420 } }, async ({ page }) => {
+    const sellButton = page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true });
+    const sell = page.getByRole('heading', { name: 'Sell Your Car', exact: true });
+    const top = () => sellButton.evaluate((button) => button.getBoundingClientRect().top);
+    await sellButton.waitFor();
+    const unscrolled = await top();
+    await sellButton.scrollIntoViewIfNeeded();
+    const scrolledTo = await top();
+    assert.ok(scrolledTo < unscrolled, `home scrolled (${unscrolled} → ${scrolledTo})`);
+
+    await sellButton.click();
+    await sell.waitFor();
+    // Home stays in the page, out of sight and out of reach, once the new screen has slid in.
+    await sellButton.waitFor({ state: 'hidden' });
+    assert.equal(await page.getByText('Gavelnorth ', { exact: true }).count(), 1);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await sell.waitFor({ state: 'detached' });
+    await sellButton.waitFor();
+    assert.equal(await top(), scrolledTo);
+    // Opened again, it is one new screen on top of home, not the old one brought back.
+    await sellButton.click();
+    await sell.waitFor();
+    assert.equal(await sell.count(), 1);
+    assert.equal(await page.evaluate(() => window.history.state?.gavelmarkDepth), 2);
+  });
+});

@@ -1,20 +1,7 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
-import { lazyScreen } from './components/lazyScreen';
 import type { RootStackParamList } from './navigation';
-import MyHomePage from './pages/home/myHomePage';
-
-const WebViewWidget = lazyScreen(() => import('./screens').then((screens) => screens.WebViewWidget));
-const SellYourCar = lazyScreen(() => import('./screens').then((screens) => screens.SellYourCar));
-const AuctionBuyersGuideSpanish = lazyScreen(() => import('./screens').then((screens) => screens.AuctionBuyersGuideSpanish));
-const PrivacyPolicy = lazyScreen(() => import('./screens').then((screens) => screens.PrivacyPolicy));
-const InventoryList = lazyScreen(() => import('./screens').then((screens) => screens.InventoryList));
-const InventoryDetails = lazyScreen(() => import('./screens').then((screens) => screens.InventoryDetails));
-const AllLocationsList = lazyScreen(() => import('./screens').then((screens) => screens.AllLocationsList));
-const AllLocationsDetails = lazyScreen(() => import('./screens').then((screens) => screens.AllLocationsDetails));
-const MapViewPage = lazyScreen(() => import('./screens').then((screens) => screens.MapViewPage));
-const AuctionTipsAndInfo = lazyScreen(() => import('./screens').then((screens) => screens.AuctionTipsAndInfo));
-const AuctionTipsAndInfoDetails = lazyScreen(() => import('./screens').then((screens) => screens.AuctionTipsAndInfoDetails));
+import { homeRoute, routeNames, routes } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -27,21 +14,13 @@ const screenOptions = {
   cardStyle: { flex: 1 },
 } as const;
 
+/** The one stack of Android and iOS, with every screen of the route table. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="MyHomePage" screenOptions={screenOptions}>
-      <Stack.Screen name="MyHomePage" component={MyHomePage} />
-      <Stack.Screen name="WebViewWidget" component={WebViewWidget} />
-      <Stack.Screen name="SellYourCar" component={SellYourCar} />
-      <Stack.Screen name="AuctionBuyersGuideSpanish" component={AuctionBuyersGuideSpanish} />
-      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
-      <Stack.Screen name="InventoryList" component={InventoryList} />
-      <Stack.Screen name="InventoryDetails" component={InventoryDetails} />
-      <Stack.Screen name="AllLocationsList" component={AllLocationsList} />
-      <Stack.Screen name="AllLocationsDetails" component={AllLocationsDetails} />
-      <Stack.Screen name="MapViewPage" component={MapViewPage} />
-      <Stack.Screen name="AuctionTipsAndInfo" component={AuctionTipsAndInfo} />
-      <Stack.Screen name="AuctionTipsAndInfoDetails" component={AuctionTipsAndInfoDetails} />
+    <Stack.Navigator initialRouteName={homeRoute} screenOptions={screenOptions}>
+      {routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={routes[name].component} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -6,6 +6,7 @@ import { TranslationProvider } from './i18n';
 import type { TranslationSource } from './i18n/translations';
 import { followStack } from './platform/browserBack';
 import { GestureRoot } from './platform/gestureRoot';
+import { initialSafeArea } from './platform/safeArea';
 import { colors } from './theme';
 
 export const appTitle = 'Gavelmark';
@@ -28,7 +29,7 @@ type ProvidersProps = { locale: string | null; translations?: TranslationSource;
 export function AppProviders({ locale, translations, children }: ProvidersProps) {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea}>
         <TranslationProvider locale={locale} source={translations}>
           <NavigationContainer
             ref={navigation}

@@ -32,3 +32,6 @@ export const WebViewWidget = withMaterial(WebViewWidgetScreen);
 // share the Firebase and Material code with this one, and the web build loads shared code before
 // the first drawing.
 export { startSequence } from './pages/home/startSequence';
+
+// The Material icon font, for the browser's app bar icons that home does not draw as SVG.
+export { default as MaterialIcon } from '@expo/vector-icons/MaterialIcons';

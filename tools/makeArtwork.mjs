@@ -53,8 +53,9 @@ function randomSequence(seed) {
   };
 }
 
-const svgDoc = (width, height, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+/** An SVG document drawn in `width` x `height` units and shown `scale` times that size. */
+const svgDoc = (width, height, body, scale = 1) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(width * scale)}" height="${Math.round(height * scale)}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
 function linear(id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1, units } = {}) {
   const unitAttr = units ? ` gradientUnits="${units}"` : '';
@@ -706,8 +707,10 @@ function homeCover(w, h) {
 `;
 }
 
-picture('assets/tyrebackground.jpg', 1080, 1920, tyreBackground, { quality: 76 });
-picture('assets/canadaHomeCover.png', 1200, 480, homeCover, { levels: 48 });
+// The home screen's two pictures arrive on a phone's first visit to the web build: a background
+// of 720 x 1280 is still sharp under the menu, and fewer colour steps keep the banner a small PNG.
+picture('assets/tyrebackground.jpg', 1080, 1920, tyreBackground, { quality: 76, scale: 2 / 3 });
+picture('assets/canadaHomeCover.png', 1200, 480, homeCover, { levels: 20, scale: 0.8 });
 
 // Menu icons: white glyphs on a transparent 256 x 256 square, for black or dark red buttons ------
 
@@ -1808,8 +1811,11 @@ async function main() {
     // Everything is drawn inline; nothing may be fetched.
     await page.route('**/*', (route) => route.abort());
     for (const item of chosen) {
-      const { file, width, height, draw, transparent = false, quality = 86 } = item;
-      const svg = svgDoc(width, height, draw(width, height));
+      const { file, draw, transparent = false, quality = 86, scale = 1 } = item;
+      const svg = svgDoc(item.width, item.height, draw(item.width, item.height), scale);
+      // A picture may be drawn in larger units than it is stored in: the same drawing, fewer pixels.
+      const width = Math.round(item.width * scale);
+      const height = Math.round(item.height * scale);
       const background = transparent ? 'transparent' : '#000';
       await page.setViewportSize({ width, height });
       await page.setContent(

@@ -1,12 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppBarIcon, type IconName } from './appBarIcons';
 
 type ActionProps = {
   icon: IconName;
@@ -29,7 +27,7 @@ export function AppBarAction({ icon, label, onPress, size = 24 }: ActionProps) {
       style={({ pressed }) => [styles.action, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       {...(Platform.OS === 'web' ? { title: label } : null)}
     >
-      <MaterialIcons name={icon} size={size} color={colors.white} />
+      <AppBarIcon name={icon} size={size} color={colors.white} />
     </Pressable>
   );
 }

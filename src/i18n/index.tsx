@@ -1,11 +1,9 @@
-import { createInstance, type i18n } from 'i18next';
-import { useCallback, useMemo, type ReactNode } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import { log } from '../log';
-import { languageOf, loadTranslationTable, type TranslationSource, type TranslationTable } from './translations';
+import { languageOf, loadTranslationTable, lookUp, type TranslationSource, type TranslationTable } from './translations';
 
-export { languageOf, loadTranslationTable } from './translations';
+export { languageOf, loadTranslationTable, lookUp } from './translations';
 
 // The files ship inside the bundle; a language without a file throws, as a missing asset would.
 const bundled: Record<string, () => unknown> = {
@@ -19,44 +17,31 @@ export const bundledTranslations: TranslationSource = (language) => {
   return file();
 };
 
-function createTranslator(language: string, table: TranslationTable): i18n {
-  const instance = createInstance();
-  void instance.init({
-    resources: { [language]: { translation: table as Record<string, string> } },
-    lng: language,
-    fallbackLng: false,
-    keySeparator: '.',
-    nsSeparator: false,
-    returnNull: false,
-    returnObjects: true,
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  });
-  return instance;
-}
+const TableContext = createContext<TranslationTable>({});
 
 type Props = { locale: string | null; source?: TranslationSource; children: ReactNode };
 
 /** Loads the table of the device language (English when it has none) for everything below. */
 export function TranslationProvider({ locale, source = bundledTranslations, children }: Props) {
   const language = languageOf(locale);
-  const instance = useMemo(() => createTranslator(language, loadTranslationTable(language, source)), [language, source]);
-  return <I18nextProvider i18n={instance}>{children}</I18nextProvider>;
+  const table = useMemo(() => loadTranslationTable(language, source), [language, source]);
+  return <TableContext.Provider value={table}>{children}</TableContext.Provider>;
 }
 
 /**
  * The lookup every screen uses: the text at a dotted key, or the key itself when the table has no
  * text there (a missing key, or an object or a number in its place), with one log line per miss.
+ * Texts are shown as they stand: nothing inside them is expanded.
  */
 export function useTranslate(): (key: string) => string {
-  const { i18n: instance } = useTranslation();
+  const table = useContext(TableContext);
   return useCallback(
     (key: string) => {
-      const value: unknown = instance.exists(key) ? instance.t(key) : undefined;
-      if (typeof value === 'string') return value;
+      const text = lookUp(table, key);
+      if (text !== null) return text;
       log(`**${key}** not found`);
       return key;
     },
-    [instance],
+    [table],
   );
 }

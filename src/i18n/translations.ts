@@ -41,3 +41,17 @@ function readTable(source: TranslationSource, language: string): TranslationTabl
 export function loadTranslationTable(language: string, source: TranslationSource): TranslationTable {
   return readTable(source, language) ?? (language === fallbackLanguage ? null : readTable(source, fallbackLanguage)) ?? {};
 }
+
+/**
+ * The text at `key`: the parts before the last dot walk nested objects (a missing one counts as
+ * empty), the last part names the text. Null when there is no text there.
+ */
+export function lookUp(table: TranslationTable, key: string): string | null {
+  const parts = key.split('.');
+  let level: unknown = table;
+  for (const part of parts) {
+    if (!isTable(level) || !Object.hasOwn(level, part)) return null;
+    level = level[part];
+  }
+  return typeof level === 'string' ? level : null;
+}

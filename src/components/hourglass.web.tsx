@@ -1,0 +1,73 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+// The browser's hourglass runs on CSS animations: Animated on the web brings its animated lists
+// along, and the hourglass is drawn while the later screens' code loads, so it belongs to what
+// the home screen waits for.
+
+type Props = {
+  size?: number;
+  color?: string;
+  /** One full cycle, in milliseconds. */
+  period?: number;
+};
+
+type WebStyle = ViewStyle & Partial<Record<'animationKeyframes' | 'animationDuration' | 'animationTimingFunction' | 'animationIterationCount', unknown>>;
+
+const cycle = (period: number, keyframes: Record<string, object>): WebStyle => ({
+  animationKeyframes: keyframes,
+  animationDuration: `${period}ms`,
+  animationTimingFunction: 'ease-in-out',
+  animationIterationCount: 'infinite',
+});
+
+// The same motion as on Android and iOS: the sand runs down in the first half of the cycle, the
+// glass turns over in the second.
+const turn = { '0%': { transform: 'rotate(0deg)' }, '50%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(180deg)' } };
+const drain = { '0%': { opacity: 1 }, '50%': { opacity: 0.15 }, '100%': { opacity: 0.15 } };
+const fill = { '0%': { opacity: 0.15 }, '50%': { opacity: 1 }, '100%': { opacity: 1 } };
+
+// Keyframes only work in registered styles (react-native-web turns others into inline styles).
+const motions = new Map<number, { turn: WebStyle; drain: WebStyle; fill: WebStyle }>();
+function motionOf(period: number) {
+  let motion = motions.get(period);
+  if (!motion) {
+    motion = StyleSheet.create({ turn: cycle(period, turn), drain: cycle(period, drain), fill: cycle(period, fill) });
+    motions.set(period, motion);
+  }
+  return motion;
+}
+
+/**
+ * The loading animation of every screen that waits for data: an hourglass whose sand runs down
+ * while it turns over once per cycle.
+ */
+export function Hourglass({ size = 50, color = colors.accent, period = 1200 }: Props) {
+  const motion = motionOf(period);
+  const half = size / 2;
+  const bulb = { borderLeftWidth: half * 0.8, borderRightWidth: half * 0.8 };
+  return (
+    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <View style={[{ width: size, height: size, alignItems: 'center' }, motion.turn]}>
+        <View style={[styles.cap, { width: size, height: size * 0.08, backgroundColor: color }]} />
+        <View style={[styles.triangle, bulb, { borderTopWidth: half * 0.84, borderTopColor: color }, motion.drain]} />
+        <View style={[styles.triangle, bulb, { borderBottomWidth: half * 0.84, borderBottomColor: color }, motion.fill]} />
+        <View style={[styles.cap, { width: size, height: size * 0.08, backgroundColor: color }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cap: { borderRadius: 2 },
+  triangle: {
+    width: 0,
+    height: 0,
+    backgroundColor: 'transparent',
+    borderStyle: 'solid',
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+});
