@@ -11,13 +11,25 @@ const runs = Number(process.env.RUNS ?? 7);
 
 const milliseconds = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 
-/** What the tips list does with a feed: download, decode, parse, a picture for every item. */
+// The rows the tips list draws first (its initialNumToRender); the carousel's five are among them.
+// Every other row finds its picture when it comes into view.
+const rowsDrawnFirst = 10;
+
+/** What the tips list does with a feed before its first drawing: download, decode, parse, the first rows' pictures. */
 async function pipeline(url: string): Promise<number> {
   const start = process.hrtime.bigint();
   const { items } = await downloadFeed(url);
   let pictures = 0;
-  for (const item of items) if (listPicture(item.content)) pictures += 1;
+  for (const item of items.slice(0, rowsDrawnFirst)) if (listPicture(item.content)) pictures += 1;
   if (pictures === 0) throw new Error('no pictures found');
+  return milliseconds(start);
+}
+
+/** The pictures of every item, as scrolling the whole list would find them. */
+function everyPicture(xml: string): number {
+  const { items } = parseFeed(xml);
+  const start = process.hrtime.bigint();
+  for (const item of items) listPicture(item.content);
   return milliseconds(start);
 }
 
@@ -45,7 +57,8 @@ test('feed pipeline', async () => {
       whole.push(first ? a : b);
       parse.push(first ? b : a);
     }
-    results.push({ size, bytes: xml.length, whole, parse });
+    const scrolled = [everyPicture(xml), everyPicture(xml), everyPicture(xml)].sort((a, b) => a - b)[1];
+    results.push({ size, bytes: xml.length, whole, parse, scrolled });
   }
   writeFileSync(process.env.BENCH_OUT ?? 'feed-bench.json', JSON.stringify({ runs, results }));
 }, 600_000);

@@ -1,5 +1,6 @@
 // Feed benchmark: download from the local site server, parsing and picture extraction (what the
-// tips list does with a feed) for feeds of 10, 100 and 1,000 items of about 20 KB each. Prints the
+// tips list does with a feed before its first drawing; the other rows' pictures are found as they
+// come into view, and that cost is printed beside) for feeds of 10, 100 and 1,000 items of about 20 KB each. Prints the
 // ratio of the whole pipeline to the XML parse alone on the same document (budget 3) and of the
 // 1,000-item pipeline to the 100-item one (budget 12), with the spread of the runs.
 //
@@ -58,11 +59,12 @@ try {
     throw new Error('the benchmark run failed');
   }
   const { runs, results } = JSON.parse(readFileSync(output, 'utf8'));
-  for (const { size, bytes, whole, parse } of results) {
+  for (const { size, bytes, whole, parse, scrolled } of results) {
     const ratios = whole.map((time, i) => time / parse[i]);
     console.log(
       `${String(size).padStart(5)} items (${(bytes / 1e6).toFixed(1)} MB): pipeline ${median(whole).toFixed(1)} ms (${spread(whole)}), ` +
-        `XML parse ${median(parse).toFixed(1)} ms (${spread(parse)}), ratio ${median(ratios).toFixed(2)} (${spread(ratios)}, budget 3)`,
+        `XML parse ${median(parse).toFixed(1)} ms (${spread(parse)}), ratio ${median(ratios).toFixed(2)} (${spread(ratios)}, budget 3); ` +
+        `every row's picture, as scrolling to the end finds them: ${scrolled.toFixed(1)} ms`,
     );
   }
   const [, hundred, thousand] = results;

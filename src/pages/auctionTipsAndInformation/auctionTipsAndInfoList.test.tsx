@@ -101,6 +101,20 @@ describe('AuctionTipsAndInfo', () => {
     expect(metrics.map((metric) => [metric.url, metric.method])).toEqual([[lastDownload().url, 'GET']]);
   });
 
+  it('a feed of a thousand tips draws only the rows in view, and finds only their pictures', async () => {
+    await renderTips();
+    lastDownload().answer(feedOf(...Array.from({ length: 1000 }, (_item, n) => tip(`Article ${n}`, jpeg(`p${n}`)))));
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const drawn = rowNames();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn[0]).toBe('Article 0');
+    const addresses = new Set(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source?.uri));
+    expect(addresses.has('https://gavelmark.example/pictures/p0.jpg')).toBe(true);
+    expect(addresses.has('https://gavelmark.example/pictures/p999.jpg')).toBe(false);
+  });
+
   it('three items: three rows in a box 480 high, pictures from the last JPEG', async () => {
     await renderTips();
     lastDownload().answer(
@@ -111,7 +125,13 @@ describe('AuctionTipsAndInfo', () => {
     // The carousel draws its first page at once, the others as they come into view.
     expect(screen.getByRole('button', { name: 'Tip 1 of 3: First' })).toBeOnTheScreen();
     expect(rowNames()).toEqual(['First', 'Second', 'Third']);
-    expect(screen.getByTestId('tips-list')).toHaveStyle({ height: 480 });
+    // The list box under the 203-high carousel: three rows of 160.
+    const list = screen.getByTestId('tips-list');
+    expect([0, 1, 2].map((index) => list.props.getItemLayout(null, index))).toEqual([
+      { length: 160, offset: 203, index: 0 },
+      { length: 160, offset: 363, index: 1 },
+      { length: 160, offset: 523, index: 2 },
+    ]);
     const pictures = screen.UNSAFE_getAllByType(Image).map((image) => [image.props.source?.uri, image.props.accessibilityLabel]);
     // The first page and the first row show b.jpg; the PNG-only and empty tips show none.
     expect(pictures).toEqual([

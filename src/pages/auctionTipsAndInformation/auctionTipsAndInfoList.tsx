@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
@@ -58,8 +58,6 @@ const pageChange = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0
 export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionTipsAndInfo'>) {
   const feed = useFetchOnDrawing(fetchFeeds);
   const items = feed?.items;
-  // Each item's content is converted once per feed, not at every drawing.
-  const pictures = useMemo(() => items?.map((item) => listPicture(item.content)) ?? [], [items]);
 
   const open = useCallback(
     (index: number) => {
@@ -73,19 +71,44 @@ export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionT
       <AppBar title={tipsTitle} />
       <View style={styles.body}>
         <ListBody isLoading={feed === null} isEmpty={!items?.length} emptyText={emptyTipsText}>
-          {() => <TipsBody items={items ?? []} pictures={pictures} onOpen={open} />}
+          {() => <TipsBody items={items ?? []} onOpen={open} />}
         </ListBody>
       </View>
     </View>
   );
 }
 
-type BodyProps = { items: readonly FeedItem[]; pictures: readonly (string | null)[]; onOpen: (index: number) => void };
+type BodyProps = { items: readonly FeedItem[]; onOpen: (index: number) => void };
 
-/** `_buildAuctionsList` once loaded: the carousel over the list, the whole body scrolling. */
-function TipsBody({ items, pictures, onOpen }: BodyProps) {
+// Each item's picture, found the first time its row or carousel page is drawn and kept with the
+// item: a feed of a thousand long articles costs only the rows in view, and every opening of the
+// screen downloads items of its own.
+const foundPictures = new WeakMap<FeedItem, string | null>();
+
+function pictureOf(item: FeedItem | undefined): string | null {
+  if (!item) return null;
+  let picture = foundPictures.get(item);
+  if (picture === undefined) {
+    picture = listPicture(item.content);
+    foundPictures.set(item, picture);
+  }
+  return picture;
+}
+
+const keyOfRow = (_item: FeedItem, index: number) => String(index);
+
+/**
+ * `_buildAuctionsList` once loaded: the carousel over the list, the whole body scrolling. Only the
+ * rows in and near view are drawn. When both are shorter than the body, the spare height is spread
+ * evenly around them: a quarter above the carousel, half between, a quarter below the list.
+ */
+function TipsBody({ items, onOpen }: BodyProps) {
   const { width } = useWindowDimensions();
-  const entries = useMemo(() => carouselEntries(items, pictures), [items, pictures]);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const entries = useMemo(
+    () => carouselEntries(items, items.slice(0, carouselPages).map(pictureOf)),
+    [items],
+  );
   // The pages out of view are hidden from assistive technology, so only the shown one takes focus.
   const [shown, setShown] = useState(0);
   const renderPage = useCallback<CarouselRenderItem<CarouselEntry>>(
@@ -101,8 +124,10 @@ function TipsBody({ items, pictures, onOpen }: BodyProps) {
     [items, entries.length, shown, onOpen],
   );
 
-  return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+  const spare = Math.max(0, bodyHeight - carouselHeight - rowHeight * items.length);
+  const headerHeight = carouselHeight + (spare * 3) / 4;
+  const header = (
+    <View style={{ paddingTop: spare / 4, paddingBottom: spare / 2 }}>
       <View style={{ height: carouselHeight, width }}>
         <Carousel
           data={entries}
@@ -118,12 +143,32 @@ function TipsBody({ items, pictures, onOpen }: BodyProps) {
           onSnapToItem={setShown}
         />
       </View>
-      <View style={{ height: rowHeight * items.length }} testID="tips-list">
-        {items.map((item, index) => (
-          <TipRow key={index} title={item.title} picture={pictures[index] ?? null} index={index} onOpen={onOpen} />
-        ))}
-      </View>
-    </ScrollView>
+    </View>
+  );
+  const renderItem = useCallback<ListRenderItem<FeedItem>>(
+    ({ item, index }) => <TipRow title={item.title} picture={pictureOf(item)} index={index} onOpen={onOpen} />,
+    [onOpen],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: rowHeight, offset: headerHeight + rowHeight * index, index }),
+    [headerHeight],
+  );
+
+  return (
+    <FlatList
+      style={styles.fill}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOfRow}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={header}
+      ListFooterComponent={<View style={{ height: spare / 4 }} />}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+      testID="tips-list"
+    />
   );
 }
 
@@ -171,7 +216,6 @@ const styles = StyleSheet.create({
   // Grey 100, 100, 100 at alpha 30 of 255.
   body: { flex: 1, backgroundColor: 'rgba(100, 100, 100, 0.1176)' },
   fill: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: 'space-around' },
   page: { flex: 1, backgroundColor: '#9E9E9E', overflow: 'hidden' },
   row: { height: rowHeight },
   card: {

@@ -70,58 +70,43 @@ export function listPicture(html: string): string | null {
   return lastAddress(pictureMarkdown(html), jpegAddress);
 }
 
-// Elements whose content is not markup (or not shown): pictures inside them are no pictures.
-// Listed by first letter, so that most tags are passed over after one comparison.
-const opaque: Record<string, readonly string[]> = {
-  s: ['script', 'style'],
-  t: ['textarea', 'title', 'template'],
-  n: ['noscript', 'noembed', 'noframes'],
-  i: ['iframe'],
-  x: ['xmp'],
-  h: ['head'],
-};
 // Attributes as the converter's HTML parser reads them; the first of a name counts.
 const attributePattern = /([a-zA-Z()[\]#@$.?:][a-zA-Z0-9-_:()[\]#]*)(?:\s*=\s*((?:'[^']*')|(?:"[^"]*")|\S+))?/g;
 
-const lower = (code: number) => code | 0x20;
-
-/** The opaque element whose start tag begins at `at` (just after its "<"), or null. */
-function opaqueAt(html: string, at: number): string | null {
-  const candidates = opaque[String.fromCharCode(lower(html.charCodeAt(at)))];
-  if (!candidates) return null;
-  for (const name of candidates) {
-    let same = endsName(html.charCodeAt(at + name.length));
-    for (let k = 1; same && k < name.length; k += 1) same = lower(html.charCodeAt(at + k)) === name.charCodeAt(k);
-    if (same) return name;
-  }
-  return null;
-}
-/** A tag name ends at a blank, "/" or ">". */
-const endsName = (code: number) => code === 0x20 || code === 0x2f || code === 0x3e || (code >= 0x09 && code <= 0x0d);
+// The only markup that matters here: comments, pictures, links, and the elements whose content is
+// not markup (or not shown), inside which pictures are no pictures. A tag name ends at a blank,
+// "/" or ">". The search leaves every other tag to the regular expression engine, which passes
+// over them far faster than a loop from one "<" to the next.
+const markupThatCounts =
+  /<(?:(!--)|(img|a|script|style|textarea|title|template|noscript|noembed|noframes|iframe|xmp|head)(?=[\t\n\v\f\r />]))/gi;
 
 /**
  * What the converter writes for the content's pictures and links, in order, one a line: images as
  * ![alt](address "title"), links as [text](address "title") (their text reduced to the pictures
  * inside) or <address> when the text is the address itself. The rest of the content is skipped
- * in one pass from one "<" to the next: each search starts where the previous one ended.
+ * in one pass: each search starts where the previous one ended.
  */
 export function pictureMarkdown(html: string, imagesOnly = false): string {
   const parts: string[] = [];
-  for (let at = html.indexOf('<'); at >= 0; at = html.indexOf('<', at)) {
-    const first = lower(html.charCodeAt(at + 1));
-    const isImage = first === 0x69 && lower(html.charCodeAt(at + 2)) === 0x6d && lower(html.charCodeAt(at + 3)) === 0x67 && endsName(html.charCodeAt(at + 4));
-    const isLink = first === 0x61 && endsName(html.charCodeAt(at + 2));
-    if (html.startsWith('<!--', at)) {
+  let found: RegExpExecArray | null;
+  // One shared expression (a new one would start uncompiled every call): each search sets where
+  // it starts, so the nested call that reads a link's content cannot lead this one astray.
+  const search = markupThatCounts;
+  let at = 0;
+  for (search.lastIndex = 0, found = search.exec(html); found; search.lastIndex = at, found = search.exec(html)) {
+    at = found.index;
+    const name = found[2]?.toLowerCase();
+    if (found[1]) {
       const close = html.indexOf('-->', at + 4);
       if (close < 0) break;
       at = close + 3;
-    } else if (isImage || isLink) {
-      const nameEnd = at + (isImage ? 4 : 2);
+    } else if (name === 'img' || name === 'a') {
+      const nameEnd = at + 1 + name.length;
       const end = tagEnd(html, nameEnd);
       if (end < 0) break;
       const attributes = attributesOf(html.slice(nameEnd, end));
       at = end + 1;
-      if (isImage) {
+      if (name === 'img') {
         const image = imageMarkdown(attributes);
         if (image) parts.push(image);
       } else if (!imagesOnly) {
@@ -130,12 +115,7 @@ export function pictureMarkdown(html: string, imagesOnly = false): string {
         parts.push(linkMarkdown(attributes, html.slice(at, close)));
         at = close;
       }
-    } else {
-      const name = opaqueAt(html, at + 1);
-      if (!name) {
-        at += 1;
-        continue;
-      }
+    } else if (name) {
       const end = tagEnd(html, at + 1 + name.length);
       if (end < 0) break;
       at = findClose(html, name, end + 1);
