@@ -1,17 +1,11 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { HourglassShape, type HourglassProps } from './hourglassShape';
 
 // The browser's hourglass runs on CSS animations: Animated on the web brings its animated lists
 // along, and the hourglass is drawn while the later screens' code loads, so it belongs to what
 // the home screen waits for.
-
-type Props = {
-  size?: number;
-  color?: string;
-  /** One full cycle, in milliseconds. */
-  period?: number;
-};
 
 type WebStyle = ViewStyle & Partial<Record<'animationKeyframes' | 'animationDuration' | 'animationTimingFunction' | 'animationIterationCount', unknown>>;
 
@@ -43,31 +37,7 @@ function motionOf(period: number) {
  * The loading animation of every screen that waits for data: an hourglass whose sand runs down
  * while it turns over once per cycle.
  */
-export function Hourglass({ size = 50, color = colors.accent, period = 1200 }: Props) {
+export function Hourglass({ size = 50, color = colors.accent, period = 1200 }: HourglassProps) {
   const motion = motionOf(period);
-  const half = size / 2;
-  const bulb = { borderLeftWidth: half * 0.8, borderRightWidth: half * 0.8 };
-  return (
-    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <View style={[{ width: size, height: size, alignItems: 'center' }, motion.turn]}>
-        <View style={[styles.cap, { width: size, height: size * 0.08, backgroundColor: color }]} />
-        <View style={[styles.triangle, bulb, { borderTopWidth: half * 0.84, borderTopColor: color }, motion.drain]} />
-        <View style={[styles.triangle, bulb, { borderBottomWidth: half * 0.84, borderBottomColor: color }, motion.fill]} />
-        <View style={[styles.cap, { width: size, height: size * 0.08, backgroundColor: color }]} />
-      </View>
-    </View>
-  );
+  return <HourglassShape size={size} color={color} motion={motion} Moving={View} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cap: { borderRadius: 2 },
-  triangle: {
-    width: 0,
-    height: 0,
-    backgroundColor: 'transparent',
-    borderStyle: 'solid',
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-  },
-});

@@ -1,20 +1,17 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AlternatingRow } from '../../components/alternatingRow';
-import { AppBar } from '../../components/appBar';
 import { log } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { colors } from '../../theme';
 import { launchURL, openWebPage } from '../../utils/links';
-import type { LocationEntry } from '../auctionLocator/placeRecords';
+import { LocationsScreen, type LocationRowProps } from '../auctionLocator/locationsScreen';
 
 /** This auction's inventory pages go to the browser whatever their scheme (en dash, one space each side). */
 export const browserOnlyLocation = 'ADESA Richmond Public Auction – B.C.';
 
-type RowProps = { entry: LocationEntry; index: number; onOpen: (index: number) => void };
-
-const LocationRow = memo(function LocationRow({ entry, index, onOpen }: RowProps) {
+const LocationRow = memo(function LocationRow({ entry, index, onOpen }: LocationRowProps) {
   return (
     <AlternatingRow
       index={index}
@@ -31,8 +28,6 @@ const LocationRow = memo(function LocationRow({ entry, index, onOpen }: RowProps
   );
 });
 
-const keyOfRow = (_entry: LocationEntry, index: number) => String(index);
-
 /**
  * One auction place of the inventory list: a row per location, each opening the location's
  * current inventory page. Secure pages, and every page of one auction site, open in the
@@ -41,11 +36,10 @@ const keyOfRow = (_entry: LocationEntry, index: number) => String(index);
 export default function InventoryDetails({ navigation, route }: ScreenProps<'InventoryDetails'>) {
   const { records, index } = route.params;
   const record = records[index];
-  const locations = record?.locations ?? noLocations;
 
   const open = useCallback(
     (row: number) => {
-      const entry = locations[row];
+      const entry = record?.locations[row];
       if (!entry) return;
       const { link, location: name } = entry;
       if (typeof link !== 'string' || link.length < 5) return;
@@ -58,33 +52,13 @@ export default function InventoryDetails({ navigation, route }: ScreenProps<'Inv
       }
       openWebPage(navigation, name, link);
     },
-    [navigation, locations],
+    [navigation, record],
   );
 
-  const renderItem = useCallback<ListRenderItem<LocationEntry>>(
-    ({ item, index: row }) => <LocationRow entry={item} index={row} onOpen={open} />,
-    [open],
-  );
-
-  return (
-    <View style={styles.screen}>
-      <AppBar title={record?.place ?? ''} />
-      <FlatList
-        data={locations}
-        renderItem={renderItem}
-        keyExtractor={keyOfRow}
-        bounces
-        alwaysBounceVertical
-        overScrollMode="always"
-      />
-    </View>
-  );
+  return <LocationsScreen record={record} Row={LocationRow} onOpen={open} />;
 }
 
-const noLocations: readonly LocationEntry[] = [];
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   box: { minHeight: 50, alignItems: 'flex-start', justifyContent: 'flex-start' },
   location: { color: colors.accent, fontSize: 18, fontWeight: '600' },
 });

@@ -1,14 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
 import { AlternatingRow } from '../../components/alternatingRow';
-import { AppBar } from '../../components/appBar';
 import type { ScreenProps } from '../../navigation';
 import { MapViewHost } from '../../platform/mapView';
 import { useMapViewHandle, type MapMarker, type MapOptions } from '../../platform/mapViewHandle';
 import { colors } from '../../theme';
+import { LocationsScreen, type LocationRowProps } from './locationsScreen';
 import { hasUsablePosition, type LocationEntry, type PositionedEntry } from './placeRecords';
 
 const markerPicture = require('../../../assets/marker.png');
@@ -54,9 +54,7 @@ function _buildScheduleText(entry: LocationEntry) {
   );
 }
 
-type RowProps = { entry: LocationEntry; index: number; onOpen: (index: number) => void };
-
-const LocationRow = memo(function LocationRow({ entry, index, onOpen }: RowProps) {
+const LocationRow = memo(function LocationRow({ entry, index, onOpen }: LocationRowProps) {
   return (
     <AlternatingRow
       index={index}
@@ -73,8 +71,6 @@ const LocationRow = memo(function LocationRow({ entry, index, onOpen }: RowProps
     </AlternatingRow>
   );
 });
-
-const keyOfRow = (_entry: LocationEntry, index: number) => String(index);
 
 const mapIcon = ({ size, color }: { size: number; color: string }) => (
   // Font Awesome's solid map-marked, U+F59F: a folded map with a marker.
@@ -106,22 +102,8 @@ export default function AllLocationsDetails({ navigation, route }: ScreenProps<'
     [navigation, records, index],
   );
 
-  const renderItem = useCallback<ListRenderItem<LocationEntry>>(
-    ({ item, index: row }) => <LocationRow entry={item} index={row} onOpen={open} />,
-    [open],
-  );
-
   return (
-    <View style={styles.screen}>
-      <AppBar title={record?.place ?? ''} />
-      <FlatList
-        data={locations}
-        renderItem={renderItem}
-        keyExtractor={keyOfRow}
-        bounces
-        alwaysBounceVertical
-        overScrollMode="always"
-      />
+    <LocationsScreen record={record} Row={LocationRow} onOpen={open}>
       <Tooltip title="Increment">
         <FAB
           style={styles.fab}
@@ -132,14 +114,13 @@ export default function AllLocationsDetails({ navigation, route }: ScreenProps<'
         />
       </Tooltip>
       <MapViewHost handle={handle} />
-    </View>
+    </LocationsScreen>
   );
 }
 
 const noLocations: readonly LocationEntry[] = [];
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   box: { height: 50, alignItems: 'flex-start', justifyContent: 'flex-start', overflow: 'hidden' },
   location: { color: colors.accent, fontSize: 18, fontWeight: '600' },
   schedule: { fontSize: 16 },
