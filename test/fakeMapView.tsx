@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { MapFrame } from '../src/platform/mapFrame';
+import { MapFrame } from '../src/components/mapFrame';
 import { useShownMap, type MapMarker, type MapViewHandle, type ShownMap } from '../src/platform/mapViewHandle';
 
 /**

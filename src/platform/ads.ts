@@ -1,38 +1,74 @@
-import { log } from '../log';
+import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
-// The Google Mobile Ads SDK has no browser version: the web build shows no ads, and every load
-// reports that it failed, so the app keeps the rhythm it has on a phone without a network.
-// The SDK's own adapter is ads.native.ts.
+import { errorText, log } from '../log';
+import { required } from '../settings';
+import type { AdEvent, AdRequestOptions, FullScreenAd } from './ads.types';
 
-/** What the ad component reports of an ad. */
-export type AdEvent = 'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
+export type { AdEvent, AdRequestOptions, FullScreenAd } from './ads.types';
 
-export type AdRequestOptions = {
-  /** The page the ads appear beside; the maker's web site. */
-  contentUrl: string | null;
-  keywords: readonly string[];
-  childDirected: boolean;
-  testDevices: readonly string[];
-};
-
-/** One interstitial ad: load it, show it as soon as it has loaded, drop it. */
-export type FullScreenAd = { load(): void; show(): void; dispose(): void };
-
-export function startAdsSdk(_applicationId: string | null): void {
-  log('Full-screen ads are not available in the browser');
+/**
+ * Starts the Google Mobile Ads SDK. The application id itself reaches the SDK through the native
+ * project (the config plugin writes it there); without one the SDK is left alone, since it would
+ * abort the app on Android. Nobody waits for the start, and its result is not looked at.
+ */
+export function startAdsSdk(applicationId: string | null): void {
+  if (!required(applicationId, 'ADMOB_APP_ID', 'full-screen ads')) return;
+  try {
+    mobileAds()
+      .initialize()
+      .catch((error: unknown) => log(`Ads SDK failed to start: ${errorText(error)}`));
+  } catch (error) {
+    log(`Ads SDK failed to start: ${errorText(error)}`);
+  }
 }
 
-export function createFullScreenAd(_unitId: string, _options: AdRequestOptions, onEvent: (event: AdEvent) => void): FullScreenAd {
+const events: Partial<Record<AdEventType, AdEvent>> = {
+  [AdEventType.LOADED]: 'loaded',
+  [AdEventType.ERROR]: 'failedToLoad',
+  [AdEventType.OPENED]: 'opened',
+  [AdEventType.CLICKED]: 'clicked',
+  [AdEventType.IMPRESSION]: 'impression',
+  [AdEventType.CLOSED]: 'closed',
+};
+
+/** Marks every request as not child-directed and the given devices as test devices. */
+function _configureRequests(options: AdRequestOptions): void {
+  mobileAds()
+    .setRequestConfiguration({
+      tagForChildDirectedTreatment: options.childDirected,
+      testDeviceIdentifiers: [...options.testDevices],
+    })
+    .catch((error: unknown) => log(`Ads SDK request settings not taken: ${errorText(error)}`));
+}
+
+/** A new interstitial ad; its events go to `onEvent` until it is disposed of. */
+export function createFullScreenAd(unitId: string, options: AdRequestOptions, onEvent: (event: AdEvent) => void): FullScreenAd {
+  _configureRequests(options);
+  const ad = InterstitialAd.createForAdRequest(unitId, {
+    contentUrl: options.contentUrl ?? undefined,
+    keywords: options.keywords.length > 0 ? [...options.keywords] : undefined,
+  });
+  let showWhenLoaded = false;
   let disposed = false;
+  const unsubscribe = ad.addAdEventsListener(({ type }) => {
+    if (disposed) return;
+    const event = events[type as AdEventType];
+    if (event === 'loaded' && showWhenLoaded) {
+      ad.show().catch((error: unknown) => log(`Full-screen ad not shown: ${errorText(error)}`));
+    }
+    if (event) onEvent(event);
+  });
   return {
-    load: () => {
-      void Promise.resolve().then(() => {
-        if (!disposed) onEvent('failedToLoad');
-      });
+    load: () => ad.load(),
+    // The SDK refuses to show an ad that has not loaded yet: show it once it has.
+    show: () => {
+      showWhenLoaded = true;
+      if (ad.loaded) ad.show().catch((error: unknown) => log(`Full-screen ad not shown: ${errorText(error)}`));
     },
-    show: () => undefined,
     dispose: () => {
       disposed = true;
+      unsubscribe();
+      ad.removeAllListeners();
     },
   };
 }

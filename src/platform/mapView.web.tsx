@@ -4,9 +4,9 @@ import { Asset } from 'expo-asset';
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { MapFrame } from '../components/mapFrame';
 import { errorText, log } from '../log';
 import { colors } from '../theme';
-import { MapFrame } from './mapFrame';
 import { mapsApiKey } from './mapsKey';
 import { useShownMap, type MapMarker, type MapViewHandle, type ShownMap } from './mapViewHandle';
 

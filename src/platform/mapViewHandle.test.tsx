@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MapFrame } from '../components/mapFrame';
 import { colors } from '../theme';
-import { MapFrame } from './mapFrame';
 import { createMapViewHandle, useShownMap, type MapEvent, type MapOptions, type MapViewHandle } from './mapViewHandle';
 
 const options = (title: string): MapOptions => ({

@@ -1,5 +1,5 @@
 // The handle a screen holds on the interactive map: it shows the map full screen with a toolbar,
-// sets its markers, dismisses it, and hears the map's events. The map view (mapView.native.tsx,
+// sets its markers, dismisses it, and hears the map's events. The map view (mapView.tsx,
 // mapView.web.tsx), drawn by the screen that made the handle, follows what the handle shows and
 // reports its events back through the same handle, so a screen only ever hears its own map.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';

@@ -1,72 +1,58 @@
-import { getMessaging, getToken, isSupported, onMessage, type Messaging } from 'firebase/messaging';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
-import { errorText, log } from '../log';
-import { settings } from '../settings';
-import { firebaseApp } from './firebaseApp';
+import type { MessageHandlers, NotificationSettings, PushMessage, RegisteredSettings } from './messaging.types';
 
-// Push messages in the browser, through the Firebase JS SDK's messaging, where the browser has
-// what it needs and the build gives the web push key; otherwise nothing but one debug line.
-// React Native Firebase (messaging.native.ts) serves Android and iOS.
+export type { MessageHandlers, NotificationSettings, PushMessage, RegisteredSettings } from './messaging.types';
 
-/** A push message as a map from text keys to values. */
-export type PushMessage = Record<string, unknown>;
+// Firebase Cloud Messaging on Android and iOS (React Native Firebase). The messaging handle is
+// the SDK's process-wide one.
 
-export type MessageHandlers = {
-  /** A message arrived while the app is in the foreground. */
-  onMessage: (message: PushMessage) => void;
-  /** The app was started by the user opening a notification. */
-  onLaunch: (message: PushMessage) => void;
-  /** The app was brought back from the background by the user opening a notification. */
-  onResume: (message: PushMessage) => void;
-};
-
-export type NotificationSettings = { sound: boolean; alert: boolean; badge: boolean };
-
-export type RegisteredSettings = NotificationSettings & { authorized: boolean };
-
-let messaging: Promise<Messaging | null> | undefined;
-
-function _messaging(): Promise<Messaging | null> {
-  messaging ??= (async () => {
-    const key = settings.webPushVapidKey;
-    if (key === null) {
-      log('Push messages are not available in this browser build: WEB_PUSH_VAPID_KEY is not set');
-      return null;
-    }
-    try {
-      if (!(await isSupported())) {
-        log('Push messages are not available in this browser');
-        return null;
-      }
-      return getMessaging(firebaseApp());
-    } catch (error) {
-      log(`Push messages are not available in this browser: ${errorText(error)}`);
-      return null;
-    }
-  })();
-  return messaging;
+function _asMessage(message: object): PushMessage {
+  return { ...message };
 }
 
-/**
- * Hands foreground messages to `onMessage`. The browser shows notifications of a background page
- * itself and opens the site on a click, so launch and resume have nothing to deliver here.
- */
-export function configureMessaging({ onMessage: received }: MessageHandlers): void {
-  void _messaging().then((instance) => {
-    if (instance) onMessage(instance, (payload) => received({ ...payload }));
+/** Hands each received or opened push message to its handler. No background handler is registered. */
+export function configureMessaging({ onMessage: received, onLaunch, onResume }: MessageHandlers): void {
+  const messaging = getMessaging();
+  onMessage(messaging, (message) => received(_asMessage(message)));
+  onNotificationOpenedApp(messaging, (message) => onResume(_asMessage(message)));
+  void getInitialNotification(messaging).then((message) => {
+    if (message) onLaunch(_asMessage(message));
   });
 }
 
-export async function registrationToken(): Promise<string | null> {
-  const instance = await _messaging();
-  if (!instance) return null;
-  return getToken(instance, { vapidKey: settings.webPushVapidKey ?? undefined });
+/** The device's registration token; null where push messages are not available. */
+export function registrationToken(): Promise<string | null> {
+  return getToken(getMessaging());
 }
 
-/** The browser asks for the notification permission when the token is requested: nothing to do here. */
-export function requestNotificationPermissions(_wanted: NotificationSettings): Promise<void> {
-  return Promise.resolve();
+const settingsListeners: ((settings: RegisteredSettings) => void)[] = [];
+
+/**
+ * Asks iOS for permission to show notifications with the given settings (the system asks the user
+ * once); does nothing on Android. What the system reports afterwards goes to the settings listeners.
+ */
+export function requestNotificationPermissions(wanted: NotificationSettings): Promise<void> {
+  if (Platform.OS !== 'ios') return Promise.resolve();
+  return requestPermission(getMessaging(), wanted).then((status) => {
+    const registered: RegisteredSettings = {
+      authorized: status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL,
+      ...wanted,
+    };
+    for (const listener of [...settingsListeners]) listener(registered);
+  });
 }
 
-/** The browser reports no settings after the choice. */
-export function onSettingsRegistered(_listener: (settings: RegisteredSettings) => void): void {}
+/** Notification settings as the system reports them after the user's choice. Never cancelled. */
+export function onSettingsRegistered(listener: (settings: RegisteredSettings) => void): void {
+  settingsListeners.push(listener);
+}

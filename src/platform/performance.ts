@@ -1,43 +1,36 @@
-import { log } from '../log';
+import { getPerformance, httpMetric } from '@react-native-firebase/perf';
+
+import { errorText, log } from '../log';
+import { unrecordedMetric, type HttpMethod, type HttpMetric } from './performance.types';
+
+export type { HttpMethod, HttpMetric } from './performance.types';
 
 /**
- * One HTTP metric of Firebase Performance Monitoring: created, started, filled (only when a
- * response arrived), stopped. Start and stop are awaited; the setters are fire-and-forget, and a
- * stopped metric ignores them.
+ * An HTTP metric of Firebase Performance Monitoring on Android and iOS. A build without a
+ * configured Firebase app measures nothing (one line in the debug log) but still sends its
+ * requests: measuring must never stop the feed from loading.
  */
-export type HttpMetric = {
-  start(): Promise<void>;
-  setResponsePayloadSize(bytes: number | null): void;
-  setResponseContentType(contentType: string | null): void;
-  setRequestPayloadSize(bytes: number | null): void;
-  setHttpResponseCode(code: number | null): void;
-  stop(): Promise<void>;
-};
-
-export type HttpMethod = 'GET';
-
-/** Keeps the start/fill/stop contract and records nothing. */
-export function unrecordedMetric(): HttpMetric {
-  return {
-    start: async () => undefined,
-    setResponsePayloadSize: () => undefined,
-    setResponseContentType: () => undefined,
-    setRequestPayloadSize: () => undefined,
-    setHttpResponseCode: () => undefined,
-    stop: async () => undefined,
-  };
-}
-
-let told = false;
-
-/**
- * In the browser requests are not measured: the Firebase JS SDK's performance monitoring times
- * page traces and reports to Google's servers, which a development build must not reach.
- */
-export function newHttpMetric(_url: string, _method: HttpMethod): HttpMetric {
-  if (!told) {
-    told = true;
-    log('HTTP performance metrics are not recorded in the browser');
+export function newHttpMetric(url: string, method: HttpMethod): HttpMetric {
+  let metric: ReturnType<typeof httpMetric>;
+  try {
+    metric = httpMetric(getPerformance(), url, method);
+  } catch (error) {
+    log(`HTTP performance metric not recorded: ${errorText(error)}`);
+    return unrecordedMetric();
   }
-  return unrecordedMetric();
+  let stopped = false;
+  const fill = (set: () => void) => {
+    if (!stopped) set();
+  };
+  return {
+    start: async () => metric.start(),
+    setResponsePayloadSize: (bytes) => fill(() => metric.setResponsePayloadSize(bytes)),
+    setResponseContentType: (contentType) => fill(() => metric.setResponseContentType(contentType)),
+    setRequestPayloadSize: (bytes) => fill(() => metric.setRequestPayloadSize(bytes)),
+    setHttpResponseCode: (code) => fill(() => metric.setHttpResponseCode(code)),
+    stop: async () => {
+      stopped = true;
+      metric.stop();
+    },
+  };
 }

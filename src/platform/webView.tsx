@@ -3,18 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { routeFrameRequest } from '../utils/addresses';
-import type { WebViewHandle } from './webViewHandle';
+import type { WebViewFrameProps } from './webView.types';
 
-export type WebViewFrameProps = {
-  handle: WebViewHandle;
-  /** The first address; the caller has checked it is a web address. */
-  url: string;
-  /** An address for another app (tel:, mailto:, maps) that the page tried to open. */
-  onAppAddress: (address: string) => void;
-  /** An address that is neither a web page nor an app's, dropped. */
-  onDroppedAddress: (address: string) => void;
-  spinnerColor?: string;
-};
+export type { WebViewFrameProps } from './webView.types';
 
 const navigationTypes: Record<WebViewNavigation['navigationType'], number> = {
   click: 0,

@@ -2,9 +2,9 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '../log';
-import type { WebViewFrameProps } from './webView';
+import type { WebViewFrameProps } from './webView.types';
 
-export type { WebViewFrameProps } from './webView';
+export type { WebViewFrameProps } from './webView.types';
 
 /**
  * The browser's web view is an iframe. A browser tells the app only two things about a framed

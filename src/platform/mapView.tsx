@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { MapFrame } from './mapFrame';
+import { MapFrame } from '../components/mapFrame';
 import { useShownMap, type MapViewHandle } from './mapViewHandle';
 
 // Google Maps on Android and iOS. The key is not given here: the native projects carry it,

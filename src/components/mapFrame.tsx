@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../components/appBar';
+import type { MapViewHandle, ShownMap } from '../platform/mapViewHandle';
 import { colors } from '../theme';
-import type { MapViewHandle, ShownMap } from './mapViewHandle';
+import { AppBar } from './appBar';
 
 type Props = { handle: MapViewHandle; shown: ShownMap; children: ReactNode };
 
