@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TranslationProvider } from './i18n';
 import type { TranslationSource } from './i18n/translations';
+import { AppRoot } from './platform/appRoot';
 import { followStack } from './platform/browserBack';
-import { GestureRoot } from './platform/gestureRoot';
 import { initialSafeArea } from './platform/safeArea';
 import { colors } from './theme';
 
@@ -28,7 +28,7 @@ type ProvidersProps = { locale: string | null; translations?: TranslationSource;
 /** Everything a screen relies on: gestures, safe areas, translations, navigation. */
 export function AppProviders({ locale, translations, children }: ProvidersProps) {
   return (
-    <GestureRoot>
+    <AppRoot>
       <SafeAreaProvider initialMetrics={initialSafeArea}>
         <TranslationProvider locale={locale} source={translations}>
           <NavigationContainer
@@ -41,6 +41,6 @@ export function AppProviders({ locale, translations, children }: ProvidersProps)
           </NavigationContainer>
         </TranslationProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </AppRoot>
   );
 }

@@ -2,7 +2,7 @@
 // user leaves the home screen. The web build gives a module loaded this way a file of its own, so
 // the database, web view and Material components stay out of what the home screen waits for;
 // code shared by two such modules would be loaded up front instead.
-import { withGestures } from './components/gestures';
+import { withGestures } from './platform/gestureRoot';
 import { withMaterial } from './components/material';
 import AuctionBuyersGuideSpanishScreen from './pages/auctionBuyersGuide/auctionBuyersGuideSpanish';
 import InventoryDetailsScreen from './pages/auctionInventories/inventoryDetails';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 // The browser stack has no swipe, so the web build leaves the gesture library (and the
 // animation library it pulls in) out of the home screen's bundle.
-export function GestureRoot({ children }: { children: ReactNode }) {
+export function AppRoot({ children }: { children: ReactNode }) {
   return <View style={styles.root}>{children}</View>;
 }
 
