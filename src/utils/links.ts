@@ -1,6 +1,7 @@
 import { log } from '../log';
 import type { Navigation } from '../navigation';
 import { canLaunch, launch } from '../platform/urlLauncher';
+import { required, settings, type SettingName } from '../settings';
 import { isWebAddress } from './addresses';
 
 /**
@@ -30,4 +31,25 @@ export function openWebPage(navigation: Pick<Navigation, 'push'>, title: string,
     return;
   }
   navigation.push('WebViewWidget', { title, url });
+}
+
+/** The settings that hold the address of a site the app links to (scheme and host, no trailing slash). */
+const sites = {
+  SITE_URL: () => settings.siteUrl,
+  SPANISH_SITE_URL: () => settings.spanishSiteUrl,
+  KELLY_BLUE_BOOK_URL: () => settings.kellyBlueBookUrl,
+  GOOGLE_POLICY_URL: () => settings.googlePolicyUrl,
+  FIREBASE_POLICY_URL: () => settings.firebasePolicyUrl,
+} satisfies Partial<Record<SettingName, () => string | null>>;
+
+export type SiteSetting = keyof typeof sites;
+
+/**
+ * Opens the page at `path` (starting with "/") of the site that `setting` names in the in-app web
+ * page screen. The setting is read on each call, so a missing one is reported, in one log line,
+ * when its link is used; the address then passes the same check as every other web page.
+ */
+export function openSitePage(navigation: Pick<Navigation, 'push'>, setting: SiteSetting, path: string, title: string): void {
+  const site = required(sites[setting](), setting, `the page ${path} of that site`);
+  if (site !== null) openWebPage(navigation, title, `${site}${path}`);
 }

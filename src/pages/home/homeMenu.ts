@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Navigation } from '../../navigation';
-import { required, settings, siteAddress, type SettingName } from '../../settings';
+import { openSitePage } from '../../utils/links';
 
 /** What a home control needs to open its destination: the stack and the translation lookup. */
 export type MenuContext = { navigation: Navigation; translate: (key: string) => string };
@@ -31,14 +31,8 @@ export function chooseBuyersGuide(label: string): BuyersGuideChoice {
     : { kind: 'webPage', title: "Auction Buyer's Guide", path: '/public-car-auction/' };
 }
 
-/** Opens a page of one of the maker's sites in the in-app web page screen. */
-function openWebPage({ navigation }: MenuContext, title: string, base: string | null, name: SettingName, path: string) {
-  const site = required(base, name, `the page ${path} of that site`);
-  if (site) navigation.push('WebViewWidget', { title, url: siteAddress(site, path) });
-}
-
-export function openSite(context: MenuContext): void {
-  openWebPage(context, 'Gavelmark', settings.siteUrl, 'SITE_URL', '/');
+export function openSite({ navigation }: MenuContext): void {
+  openSitePage(navigation, 'SITE_URL', '/', 'Gavelmark');
 }
 
 export function openPrivacyPolicy({ navigation }: MenuContext): void {
@@ -48,11 +42,11 @@ export function openPrivacyPolicy({ navigation }: MenuContext): void {
 function openBuyersGuide(context: MenuContext): void {
   const choice = chooseBuyersGuide(context.translate('main-item-4'));
   if (choice.kind === 'spanishGuide') context.navigation.push('AuctionBuyersGuideSpanish', { title: choice.title });
-  else openWebPage(context, choice.title, settings.siteUrl, 'SITE_URL', choice.path);
+  else openSitePage(context.navigation, 'SITE_URL', choice.path, choice.title);
 }
 
-function openSpanishSite(context: MenuContext): void {
-  openWebPage(context, context.translate('main-item-7'), settings.spanishSiteUrl, 'SPANISH_SITE_URL', '/');
+function openSpanishSite({ navigation, translate }: MenuContext): void {
+  openSitePage(navigation, 'SPANISH_SITE_URL', '/', translate('main-item-7'));
 }
 
 export const menu: readonly MenuEntry[] = [

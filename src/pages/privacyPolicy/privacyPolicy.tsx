@@ -4,9 +4,9 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AppBar } from '../../components/appBar';
 import type { Navigation, ScreenProps } from '../../navigation';
-import { required, settings, siteAddress } from '../../settings';
+import { required, settings } from '../../settings';
 import { colors } from '../../theme';
-import { launchURL, openWebPage } from '../../utils/links';
+import { launchURL, openSitePage } from '../../utils/links';
 
 type LinkName = 'google' | 'firebase' | 'crashlytics';
 
@@ -89,22 +89,16 @@ const blocks: readonly Block[] = [
 // Each setting is read on the tap, so a missing one is reported when its link is used.
 function _openLink(link: LinkName, label: string, navigation: Navigation) {
   switch (link) {
-    case 'google': {
-      const base = required(settings.googlePolicyUrl, 'GOOGLE_POLICY_URL', 'the Google Play Services policy link');
-      if (base !== null) openWebPage(navigation, label, siteAddress(base, '/privacy'));
+    case 'google':
+      openSitePage(navigation, 'GOOGLE_POLICY_URL', '/privacy', label);
       return;
-    }
-    case 'firebase': {
-      const base = required(settings.firebasePolicyUrl, 'FIREBASE_POLICY_URL', 'the Firebase Analytics policy link');
-      if (base !== null) {
-        openWebPage(navigation, label, siteAddress(base, '/policies/analytics/'));
-      }
+    case 'firebase':
+      openSitePage(navigation, 'FIREBASE_POLICY_URL', '/policies/analytics/', label);
       return;
-    }
     case 'crashlytics': {
       const base = required(settings.crashlyticsPolicyUrl, 'CRASHLYTICS_POLICY_URL', 'the Crashlytics policy link');
       // A PDF document: the system opens it, the in-app web page screen never does.
-      if (base !== null) void launchURL(siteAddress(base, '/terms/privacy-policy.pdf'));
+      if (base !== null) void launchURL(`${base}/terms/privacy-policy.pdf`);
       return;
     }
   }

@@ -3,31 +3,20 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { AppBar } from '../../components/appBar';
 import { InformationList } from '../../components/informationList';
 import type { Navigation, ScreenProps } from '../../navigation';
-import { required, settings, siteAddress } from '../../settings';
 import { colors } from '../../theme';
-import { openWebPage } from '../../utils/links';
+import { openSitePage } from '../../utils/links';
 
 const keysPicture = require('../../../assets/car-keys-sold.jpg');
 
 /** Both linked pages open in the in-app web page screen under the app's name. */
 const webPageTitle = 'Gavelmark';
 
-function _openWebPage(navigation: Navigation, base: string | null, path: string) {
-  if (base === null) return;
-  openWebPage(navigation, webPageTitle, siteAddress(base, path));
-}
-
-// Settings are read on each tap, so a missing one is reported when the link is used.
 function _openKellyBlueBook(navigation: Navigation) {
-  _openWebPage(navigation, required(settings.kellyBlueBookUrl, 'KELLY_BLUE_BOOK_URL', 'the Kelly Blue Book link'), '/');
+  openSitePage(navigation, 'KELLY_BLUE_BOOK_URL', '/', webPageTitle);
 }
 
 function _openCarValueGuide(navigation: Navigation) {
-  _openWebPage(
-    navigation,
-    required(settings.siteUrl, 'SITE_URL', 'the car value guide link'),
-    '/how-find-used-car-value-worth/',
-  );
+  openSitePage(navigation, 'SITE_URL', '/how-find-used-car-value-worth/', webPageTitle);
 }
 
 /** Why and how to sell a car at a public auction, with three frequently asked questions. */
