@@ -1,5 +1,6 @@
 import { log } from '../log';
 import type { AdEvent, AdRequestOptions, FullScreenAd } from './ads.types';
+import type { Fits } from './fits';
 
 export type { AdEvent, AdRequestOptions, FullScreenAd } from './ads.types';
 
@@ -24,3 +25,5 @@ export function createFullScreenAd(_unitId: string, _options: AdRequestOptions, 
     },
   };
 }
+
+export type FitsPhone = Fits<typeof import('./ads'), typeof import('./ads.web')>;

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Fits } from './fits';
+
 // The browser stack has no swipe, so the web build leaves the gesture library (and the
 // animation library it pulls in) out of the home screen's bundle.
 export function AppRoot({ children }: { children: ReactNode }) {
@@ -8,3 +10,5 @@ export function AppRoot({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+export type FitsPhone = Fits<typeof import('./appRoot'), typeof import('./appRoot.web')>;

@@ -9,6 +9,7 @@ import {
 
 import { settings } from '../settings';
 import { firebaseApp } from './firebaseApp';
+import type { Fits } from './fits';
 import { signedInUser, type SignedInUser } from './signedInUser';
 
 export type { SignedInUser } from './signedInUser';
@@ -32,3 +33,5 @@ export async function signInAnonymously(): Promise<SignedInUser> {
   const credential = await signInWithFirebase(_auth());
   return signedInUser(credential.user);
 }
+
+export type FitsPhone = Fits<typeof import('./auth'), typeof import('./auth.web')>;

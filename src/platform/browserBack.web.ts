@@ -1,5 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
+import type { Fits } from './fits';
+
 // The browser's back button is the system back key of the web build: each pushed screen adds a
 // history entry, and going back in the browser closes the top screen. A screen closed by its back
 // arrow takes its entry with it. Links followed inside a framed page add entries this cannot see;
@@ -50,3 +52,5 @@ export function followStack(state: NavigationState | undefined, goBack: () => vo
   }
   depth = next;
 }
+
+export type FitsPhone = Fits<typeof import('./browserBack'), typeof import('./browserBack.web')>;

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import type { Fits } from './fits';
+
 // The browser's language list is all the app needs; expo-localization's web version works out
 // calendars, currencies and units for every locale as well, which costs the first drawing
 // tens of milliseconds.
@@ -18,3 +20,5 @@ function subscribe(onChange: () => void): () => void {
 export function useSystemLocale(): string | null {
   return useSyncExternalStore(subscribe, read, () => null);
 }
+
+export type FitsPhone = Fits<typeof import('./language'), typeof import('./language.web')>;

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { MapFrame } from '../components/mapFrame';
 import { errorText, log } from '../log';
 import { colors } from '../theme';
+import type { Fits } from './fits';
 import { mapsApiKey } from './mapsKey';
 import { useShownMap, type MapMarker, type MapViewHandle, type ShownMap } from './mapViewHandle';
 
@@ -125,3 +126,5 @@ const styles = StyleSheet.create({
   item: { fontSize: 16, paddingVertical: 6 },
   itemTitle: { fontWeight: '600', color: colors.accent },
 });
+
+export type FitsPhone = Fits<typeof import('./mapView'), typeof import('./mapView.web')>;

@@ -3,6 +3,7 @@ import { getMessaging, getToken, isSupported, onMessage, type Messaging } from '
 import { errorText, log } from '../log';
 import { settings } from '../settings';
 import { firebaseApp } from './firebaseApp';
+import type { Fits } from './fits';
 import type { MessageHandlers, NotificationSettings, RegisteredSettings } from './messaging.types';
 
 export type { MessageHandlers, NotificationSettings, PushMessage, RegisteredSettings } from './messaging.types';
@@ -57,3 +58,5 @@ export function requestNotificationPermissions(_wanted: NotificationSettings): P
 
 /** The browser reports no settings after the choice. */
 export function onSettingsRegistered(_listener: (settings: RegisteredSettings) => void): void {}
+
+export type FitsPhone = Fits<typeof import('./messaging'), typeof import('./messaging.web')>;

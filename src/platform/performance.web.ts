@@ -1,4 +1,5 @@
 import { log } from '../log';
+import type { Fits } from './fits';
 import { unrecordedMetric, type HttpMethod, type HttpMetric } from './performance.types';
 
 export type { HttpMethod, HttpMetric } from './performance.types';
@@ -16,3 +17,5 @@ export function newHttpMetric(_url: string, _method: HttpMethod): HttpMetric {
   }
   return unrecordedMetric();
 }
+
+export type FitsPhone = Fits<typeof import('./performance'), typeof import('./performance.web')>;

@@ -1,5 +1,7 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
+import type { Fits } from './fits';
+
 // Without starting figures the safe area provider draws nothing until an effect has measured the
 // page, so the home screen would be drawn twice. A browser window has no notch or status bar
 // drawn over the page; the frame is the one the provider measures itself (the document element's
@@ -11,3 +13,5 @@ function measured(): Metrics | null {
 }
 
 export const initialSafeArea: Metrics | null = measured();
+
+export type FitsPhone = Fits<typeof import('./safeArea'), typeof import('./safeArea.web')>;

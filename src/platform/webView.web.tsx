@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '../log';
+import type { Fits } from './fits';
 import type { WebViewFrameProps } from './webView.types';
 
 export type { WebViewFrameProps } from './webView.types';
@@ -82,3 +83,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });
+
+export type FitsPhone = Fits<typeof import('./webView'), typeof import('./webView.web')>;
