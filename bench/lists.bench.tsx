@@ -6,7 +6,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { AppProviders } from '../src/appProviders';
-import { PlaceList } from '../src/pages/auctionLocator/placeList';
+import { PlaceList } from '../src/components/placeList';
 import { toRecords } from '../src/pages/auctionLocator/placeRecords';
 
 // Snapshot values written by bench/lists.mjs: { "100": {...}, "1000": {...}, "10000": {...} }.

@@ -1,32 +1,12 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
 
-import { AlternatingRow } from '../../components/alternatingRow';
+import { LocationsScreen } from '../../components/locationsScreen';
 import { log } from '../../log';
 import type { ScreenProps } from '../../navigation';
-import { colors } from '../../theme';
 import { launchURL, openWebPage } from '../../utils/links';
-import { LocationsScreen, type LocationRowProps } from '../auctionLocator/locationsScreen';
 
 /** This auction's inventory pages go to the browser whatever their scheme (en dash, one space each side). */
 export const browserOnlyLocation = 'ADESA Richmond Public Auction – B.C.';
-
-const LocationRow = memo(function LocationRow({ entry, index, onOpen }: LocationRowProps) {
-  return (
-    <AlternatingRow
-      index={index}
-      evenFill={colors.translucentWhite}
-      oddFill={colors.white}
-      pressedColor={colors.accentAt30}
-      label={entry.location}
-      onPress={onOpen}
-    >
-      <View style={styles.box}>
-        <Text style={styles.location}>{entry.location}</Text>
-      </View>
-    </AlternatingRow>
-  );
-});
 
 /**
  * One auction place of the inventory list: a row per location, each opening the location's
@@ -55,10 +35,5 @@ export default function InventoryDetails({ navigation, route }: ScreenProps<'Inv
     [navigation, record],
   );
 
-  return <LocationsScreen record={record} Row={LocationRow} onOpen={open} />;
+  return <LocationsScreen record={record} withSchedule={false} onOpen={open} />;
 }
-
-const styles = StyleSheet.create({
-  box: { minHeight: 50, alignItems: 'flex-start', justifyContent: 'flex-start' },
-  location: { color: colors.accent, fontSize: 18, fontWeight: '600' },
-});

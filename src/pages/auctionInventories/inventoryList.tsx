@@ -1,9 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback } from 'react';
 
+import { PlaceList } from '../../components/placeList';
 import type { ScreenProps } from '../../navigation';
 import { colors } from '../../theme';
-import { PlaceList } from '../auctionLocator/placeList';
 import { usePlaceRecords } from '../auctionLocator/usePlaceRecords';
 
 // Font Awesome's solid camera-retro, U+F083.

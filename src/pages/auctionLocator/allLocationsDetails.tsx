@@ -1,76 +1,30 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
-import { AlternatingRow } from '../../components/alternatingRow';
+import { LocationsScreen, noLocations } from '../../components/locationsScreen';
 import type { ScreenProps } from '../../navigation';
 import { MapViewHost } from '../../platform/mapView';
 import { useMapViewHandle, type MapMarker, type MapOptions } from '../../platform/mapViewHandle';
 import { colors } from '../../theme';
-import { LocationsScreen, type LocationRowProps } from './locationsScreen';
+import { locationMapOptions, locationMarker } from './locationMaps';
 import { hasUsablePosition, type LocationEntry, type PositionedEntry } from './placeRecords';
-
-const markerPicture = require('../../../assets/marker.png');
 
 /** The toolbar's one action: "X" closes the map. */
 const close = { title: 'X', id: 1 };
 
 /** The overview map of a place, centred on its first location. */
 export function overviewOptions(place: string, first: PositionedEntry): MapOptions {
-  return {
-    showUserLocation: true,
-    showMyLocationButton: true,
-    showCompassButton: true,
-    hideToolbar: false,
-    initialCamera: { target: { latitude: first.lat, longitude: first.lang }, zoom: 5, bearing: 0, tilt: 0 },
-    title: place,
-    mapType: 'normal',
-  };
+  return locationMapOptions(place, { latitude: first.lat, longitude: first.lang }, 5);
 }
 
-/**
- * One marker per location that has a usable position, in list order. They all carry the
- * identifier "1": nothing tells markers apart, and every one of them is shown.
- */
+/** One marker per location that has a usable position, in list order; every one of them is shown. */
 export function overviewMarkers(locations: readonly LocationEntry[]): MapMarker[] {
-  return locations.filter(hasUsablePosition).map((entry) => ({
-    id: '1',
-    title: entry.location,
-    position: { latitude: entry.lat, longitude: entry.lang },
-    rotation: 0,
-    icon: { picture: markerPicture, width: 70, height: 70 },
-    color: colors.accent,
-    draggable: false,
-  }));
+  return locations
+    .filter(hasUsablePosition)
+    .map((entry) => locationMarker(entry.location, { latitude: entry.lat, longitude: entry.lang }, 70));
 }
-
-/** The schedule line of a row: one line, the rest cut off; nothing when there is no schedule. */
-function _buildScheduleText(entry: LocationEntry) {
-  return entry.schedule === null ? null : (
-    <Text style={styles.schedule} numberOfLines={1}>
-      {entry.schedule}
-    </Text>
-  );
-}
-
-const LocationRow = memo(function LocationRow({ entry, index, onOpen }: LocationRowProps) {
-  return (
-    <AlternatingRow
-      index={index}
-      evenFill={colors.translucentWhite}
-      oddFill={colors.white}
-      pressedColor={colors.accentAt30}
-      // No label of its own: a screen reader reads what the row shows, the name, then its schedule.
-      onPress={onOpen}
-    >
-      <View style={styles.box}>
-        <Text style={styles.location}>{entry.location}</Text>
-        {_buildScheduleText(entry)}
-      </View>
-    </AlternatingRow>
-  );
-});
 
 const mapIcon = ({ size, color }: { size: number; color: string }) => (
   // Font Awesome's solid map-marked, U+F59F: a folded map with a marker.
@@ -103,7 +57,7 @@ export default function AllLocationsDetails({ navigation, route }: ScreenProps<'
   );
 
   return (
-    <LocationsScreen record={record} Row={LocationRow} onOpen={open}>
+    <LocationsScreen record={record} withSchedule onOpen={open}>
       <Tooltip title="Increment">
         <FAB
           style={styles.fab}
@@ -118,11 +72,6 @@ export default function AllLocationsDetails({ navigation, route }: ScreenProps<'
   );
 }
 
-const noLocations: readonly LocationEntry[] = [];
-
 const styles = StyleSheet.create({
-  box: { height: 50, alignItems: 'flex-start', justifyContent: 'flex-start', overflow: 'hidden' },
-  location: { color: colors.accent, fontSize: 18, fontWeight: '600' },
-  schedule: { fontSize: 16 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.accent },
 });

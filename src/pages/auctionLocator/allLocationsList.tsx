@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 
+import { PlaceList } from '../../components/placeList';
 import type { ScreenProps } from '../../navigation';
 import { colors } from '../../theme';
-import { PlaceList } from './placeList';
 import { usePlaceRecords } from './usePlaceRecords';
 
 const pin = <MaterialIcons name="location-on" size={24} color={colors.black} />;

@@ -8,15 +8,14 @@ import { log } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { MapViewHost } from '../../platform/mapView';
 import { mapsApiKey } from '../../platform/mapsKey';
-import { useMapViewHandle, type MapMarker, type MapOptions, type ToolbarAction } from '../../platform/mapViewHandle';
+import { useMapViewHandle, type ToolbarAction } from '../../platform/mapViewHandle';
 import { canLaunch, launch } from '../../platform/urlLauncher';
 import { required, settings, siteAddress } from '../../settings';
 import { colors } from '../../theme';
 import { launchURL } from '../../utils/links';
+import { locationMapOptions, locationMarker } from './locationMaps';
 import { coordinateText, getStaticMap } from './mapAddresses';
 import { hasUsablePosition, type LocationEntry } from './placeRecords';
-
-const markerPicture = require('../../../assets/marker.png');
 
 const close: ToolbarAction = { title: 'X', id: 1 };
 const directions: ToolbarAction = { title: 'M', id: 2 };
@@ -26,31 +25,6 @@ const nothing: ToolbarAction = { title: '', id: 3 };
 /** The first toolbar action: "M" for directions, except on iOS. */
 function _buildToolBarActionsMaps(): ToolbarAction {
   return Platform.OS === 'ios' ? nothing : directions;
-}
-
-function mapOptions(entry: LocationEntry, lat: number, lang: number): MapOptions {
-  return {
-    showUserLocation: true,
-    showMyLocationButton: true,
-    showCompassButton: true,
-    hideToolbar: false,
-    initialCamera: { target: { latitude: lat, longitude: lang }, zoom: 15, bearing: 0, tilt: 0 },
-    title: entry.location,
-    mapType: 'normal',
-  };
-}
-
-function locationMarker(entry: LocationEntry, lat: number, lang: number): MapMarker {
-  const size = Platform.OS === 'ios' ? 80 : 180;
-  return {
-    id: '1',
-    title: entry.location,
-    position: { latitude: lat, longitude: lang },
-    rotation: 0,
-    icon: { picture: markerPicture, width: size, height: size },
-    color: colors.accent,
-    draggable: false,
-  };
 }
 
 /** The Google address of the directions: the Google Maps app on iOS, the web search elsewhere. */
@@ -133,7 +107,10 @@ export default function MapViewPage({ route }: ScreenProps<'MapViewPage'>) {
   const handle = useMapViewHandle((event, map) => {
     if (!entry) return;
     if (event.type === 'ready') {
-      if (entry.lat !== null && entry.lang !== null) map.setMarkers([locationMarker(entry, entry.lat, entry.lang)]);
+      if (entry.lat !== null && entry.lang !== null) {
+        const size = Platform.OS === 'ios' ? 80 : 180;
+        map.setMarkers([locationMarker(entry.location, { latitude: entry.lat, longitude: entry.lang }, size)]);
+      }
     } else if (event.id === close.id) map.dismiss();
     else if (event.id === directions.id) void _launchMaps(entry);
   });
@@ -149,7 +126,7 @@ export default function MapViewPage({ route }: ScreenProps<'MapViewPage'>) {
 
   const showMap = () => {
     if (entry.lat === null || entry.lang === null) return;
-    handle.show(mapOptions(entry, entry.lat, entry.lang), [_buildToolBarActionsMaps(), close]);
+    handle.show(locationMapOptions(entry.location, { latitude: entry.lat, longitude: entry.lang }, 15), [_buildToolBarActionsMaps(), close]);
   };
 
   return (

@@ -1,13 +1,13 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AlternatingRow } from '../../components/alternatingRow';
-import { CollapsingHeaderList } from '../../components/collapsingHeaderList';
-import { ListBody } from '../../components/listBody';
-import { colors } from '../../theme';
-import type { PlaceRecord } from './placeRecords';
+import type { PlaceRecord } from '../pages/auctionLocator/placeRecords';
+import { colors } from '../theme';
+import { AlternatingRow } from './alternatingRow';
+import { CollapsingHeaderList } from './collapsingHeaderList';
+import { ListBody } from './listBody';
 
-const picture = require('../../../assets/black-red-cars.jpg');
+const picture = require('../../assets/black-red-cars.jpg');
 
 export const emptyListText = 'OOps!! No Locations Found';
 

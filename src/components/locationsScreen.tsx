@@ -1,0 +1,85 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { LocationEntry, PlaceRecord } from '../pages/auctionLocator/placeRecords';
+import { colors } from '../theme';
+import { AlternatingRow } from './alternatingRow';
+import { AppBar } from './appBar';
+
+/** A place without locations, or no place at all. */
+export const noLocations: readonly LocationEntry[] = [];
+
+type RowProps = { entry: LocationEntry; index: number; withSchedule: boolean; onOpen: (index: number) => void };
+
+/**
+ * A location's row: its name, and with `withSchedule` the first line of its schedule under it.
+ * A row with a schedule keeps its height of 50 and cuts off what does not fit, and a screen
+ * reader reads what it shows, the name and then the schedule; a row of the name alone grows
+ * with a long name.
+ */
+const LocationRow = memo(function LocationRow({ entry, index, withSchedule, onOpen }: RowProps) {
+  return (
+    <AlternatingRow
+      index={index}
+      evenFill={colors.translucentWhite}
+      oddFill={colors.white}
+      pressedColor={colors.accentAt30}
+      label={withSchedule ? undefined : entry.location}
+      onPress={onOpen}
+    >
+      <View style={withSchedule ? styles.scheduleBox : styles.box}>
+        <Text style={styles.location}>{entry.location}</Text>
+        {withSchedule && entry.schedule !== null ? (
+          <Text style={styles.schedule} numberOfLines={1}>
+            {entry.schedule}
+          </Text>
+        ) : null}
+      </View>
+    </AlternatingRow>
+  );
+});
+
+type Props = {
+  /** The place of the list, or undefined when the position is stale: an empty screen then. */
+  record: PlaceRecord | undefined;
+  /** Whether each row shows its location's schedule (the locator) or the name alone (the inventories). */
+  withSchedule: boolean;
+  onOpen: (index: number) => void;
+  /** Drawn over the list (the locator's map button). */
+  children?: ReactNode;
+};
+
+const keyOfRow = (_entry: LocationEntry, index: number) => String(index);
+
+/**
+ * The screen of one place's locations, shared by the inventory and the locator details: the
+ * place in the app bar, then one row per location in a list that bounces at its ends.
+ */
+export function LocationsScreen({ record, withSchedule, onOpen, children }: Props) {
+  const renderItem = useCallback<ListRenderItem<LocationEntry>>(
+    ({ item, index }) => <LocationRow entry={item} index={index} withSchedule={withSchedule} onOpen={onOpen} />,
+    [withSchedule, onOpen],
+  );
+  return (
+    <View style={styles.screen}>
+      <AppBar title={record?.place ?? ''} />
+      <FlatList
+        data={record?.locations ?? noLocations}
+        renderItem={renderItem}
+        keyExtractor={keyOfRow}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  box: { minHeight: 50, alignItems: 'flex-start', justifyContent: 'flex-start' },
+  scheduleBox: { height: 50, alignItems: 'flex-start', justifyContent: 'flex-start', overflow: 'hidden' },
+  location: { color: colors.accent, fontSize: 18, fontWeight: '600' },
+  schedule: { fontSize: 16 },
+});
