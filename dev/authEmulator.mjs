@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { HOST, isMainModule, parsePort } from './serverTools.mjs';
+import { stopProcessGroup } from './supervisor.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -111,24 +112,11 @@ export async function startAuthEmulator({ port = DEFAULT_AUTH_PORT, hubPort, log
   // Whoever does not look at `ready` must not get an unhandled rejection.
   ready.catch(() => undefined);
 
-  const signal = (name) => {
-    try {
-      process.kill(-child.pid, name);
-    } catch {
-      // Already gone.
-    }
-  };
-
   let closing;
   const close = () => {
     closing ??= (async () => {
       stopped = true;
-      if (child.exitCode === null && child.signalCode === null) {
-        signal('SIGTERM');
-        const timer = setTimeout(() => signal('SIGKILL'), 5000);
-        await exited;
-        clearTimeout(timer);
-      }
+      await stopProcessGroup(child, exited, { signal: 'SIGTERM', graceMs: 5000 });
       await rm(folder, { recursive: true, force: true });
     })();
     return closing;

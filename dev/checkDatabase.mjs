@@ -8,7 +8,7 @@
 // Prints what it read and exits non-zero when something is missing.
 
 import { startDatabaseServer, DEFAULT_SEED, readSeedFile } from './databaseServer.mjs';
-import { HOST, isMainModule, parsePort } from './serverTools.mjs';
+import { HOST, parsePort, runAsScript } from './serverTools.mjs';
 import { databaseUrl } from './stackEnv.mjs';
 
 globalThis.WebSocket ??= (await import('ws')).default;
@@ -90,9 +90,4 @@ async function main() {
   process.exit(failed ? 1 : 0);
 }
 
-if (isMainModule(import.meta.url)) {
-  main().catch((error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
-}
+runAsScript(import.meta.url, main);

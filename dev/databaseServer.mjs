@@ -26,7 +26,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { HOST, closeServer, isMainModule, listen, parsePort, stopOnSignals } from './serverTools.mjs';
+import { HOST, closeServer, listen, parsePort, runAsScript, stopOnSignals } from './serverTools.mjs';
 import { appOrigins } from './stackEnv.mjs';
 import { parseClientMessage, treeProblem } from './wireProtocol.mjs';
 
@@ -323,9 +323,4 @@ export async function readJsonFile(file, envName) {
   }
 }
 
-if (isMainModule(import.meta.url)) {
-  main().catch((error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
-}
+runAsScript(import.meta.url, main);

@@ -126,13 +126,16 @@ export async function readRegularFile(filePath) {
   }
 }
 
+const markup = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+/** Text for HTML, inside an element or a quoted attribute. */
 export function escapeHtml(text) {
-  return String(text)
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
+  return String(text).replace(/[&<>"']/g, (character) => markup[character] ?? '&#39;');
+}
+
+/** Text for XML, inside an element or a quoted attribute (the feed). */
+export function escapeXml(text) {
+  return String(text).replace(/[&<>"']/g, (character) => markup[character] ?? '&apos;');
 }
 
 /** Runs `stop` once on SIGINT or SIGTERM, then exits. */
@@ -154,4 +157,13 @@ export function stopOnSignals(stop) {
 export function isMainModule(importMetaUrl) {
   if (!process.argv[1]) return false;
   return path.resolve(process.argv[1]) === fileURLToPath(importMetaUrl);
+}
+
+/** Runs `main` when the file is run as a script, not imported; an error ends the process with status 1. */
+export function runAsScript(importMetaUrl, main) {
+  if (!isMainModule(importMetaUrl)) return;
+  main().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }

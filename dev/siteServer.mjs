@@ -18,11 +18,12 @@ import {
   HOST,
   closeServer,
   contentTypeFor,
-  isMainModule,
+  escapeXml,
   listen,
   parsePort,
   readRegularFile,
   resolveInside,
+  runAsScript,
   stopOnSignals,
 } from './serverTools.mjs';
 import { channel, posts } from './site/feed.mjs';
@@ -218,15 +219,6 @@ function spanishSite(request) {
 // ---------------------------------------------------------------------------------------------
 // The feed.
 
-export function escapeXml(text) {
-  return String(text)
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&apos;');
-}
-
 /** Wraps text in CDATA; a "]]>" inside is split across two sections. */
 export function cdata(text) {
   return `<![CDATA[${String(text).replaceAll(']]>', ']]]]><![CDATA[>')}]]>`;
@@ -275,9 +267,4 @@ async function main() {
   stopOnSignals(() => site.close());
 }
 
-if (isMainModule(import.meta.url)) {
-  main().catch((error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
-}
+runAsScript(import.meta.url, main);

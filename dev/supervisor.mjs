@@ -81,26 +81,33 @@ export function spawnChild(command, args, { graceMs = 8000, ...options } = {}) {
     child.once('error', (error) => resolve(`could not start: ${error.message}`));
     child.once('exit', (code, signal) => resolve(signal ? `signal ${signal}` : `exit code ${code}`));
   });
-  const signalGroup = (signal) => {
+  return {
+    process: child,
+    exited,
+    stop: () => stopProcessGroup(child, exited, { signal: 'SIGINT', graceMs }),
+  };
+}
+
+/**
+ * Stops a child spawned with `detached: true` together with whatever it forked (its process
+ * group): `signal` to the group, SIGKILL to it after `graceMs` if the child has not exited by then,
+ * and once it has, SIGKILL to whatever of the group is left, so that none outlives it. `exited`
+ * settles when the child exits.
+ */
+export async function stopProcessGroup(child, exited, { signal, graceMs }) {
+  if (child.pid === undefined) return;
+  const signalGroup = (name) => {
     try {
-      process.kill(-child.pid, signal);
+      process.kill(-child.pid, name);
     } catch {
       // The group is already gone.
     }
   };
-  return {
-    process: child,
-    exited,
-    async stop() {
-      if (child.pid === undefined) return;
-      if (child.exitCode === null && child.signalCode === null) {
-        signalGroup('SIGINT');
-        const timer = setTimeout(() => signalGroup('SIGKILL'), graceMs);
-        await exited;
-        clearTimeout(timer);
-      }
-      // Whatever the child forked lives in the same group; make sure none outlives it.
-      signalGroup('SIGKILL');
-    },
-  };
+  if (child.exitCode === null && child.signalCode === null) {
+    signalGroup(signal);
+    const timer = setTimeout(() => signalGroup('SIGKILL'), graceMs);
+    await exited;
+    clearTimeout(timer);
+  }
+  signalGroup('SIGKILL');
 }

@@ -12,11 +12,11 @@ import {
   HOST,
   closeServer,
   contentTypeFor,
-  isMainModule,
   listen,
   parsePort,
   readRegularFile,
   resolveInside,
+  runAsScript,
   stopOnSignals,
 } from './serverTools.mjs';
 
@@ -95,9 +95,4 @@ async function main() {
   stopOnSignals(() => web.close());
 }
 
-if (isMainModule(import.meta.url)) {
-  main().catch((error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
-}
+runAsScript(import.meta.url, main);

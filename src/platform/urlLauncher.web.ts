@@ -1,8 +1,8 @@
 import { isLaunchableAddress } from '../utils/addresses';
 import type { Fits } from './fits';
+import { openNewTab } from './newTab';
 
-// In the browser the system is a new tab. `noopener` keeps the opened page from reaching back
-// into the app through window.opener.
+// In the browser the system is a new tab.
 
 export async function canLaunch(address: string): Promise<boolean> {
   return isLaunchableAddress(address);
@@ -10,7 +10,7 @@ export async function canLaunch(address: string): Promise<boolean> {
 
 export async function launch(address: string): Promise<void> {
   if (!isLaunchableAddress(address)) throw new Error(`Refused to open ${address}`);
-  window.open(address, '_blank', 'noopener,noreferrer');
+  openNewTab(address);
 }
 
 export type FitsPhone = Fits<typeof import('./urlLauncher'), typeof import('./urlLauncher.web')>;

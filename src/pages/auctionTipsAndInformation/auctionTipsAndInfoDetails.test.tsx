@@ -107,7 +107,9 @@ describe('AuctionTipsAndInfoDetails', () => {
     ['http://gavelmark.example/a/', 'tab', []],
     ['tel:+16045550100', 'launcher', ['tel:+16045550100']],
     ['mailto:tips@gavelmark.example', 'launcher', ['mailto:tips@gavelmark.example']],
-    ['intent://scan/#Intent;scheme=zxing;end', 'refused', []],
+    ['intent://scan/#Intent;scheme=zxing;end', 'never asked', []],
+    ['file:///data/data/com.larkspan.gavelmark/', 'never asked', []],
+    ['vbscript:msgbox(1)', 'never asked', []],
     ['javascript:alert(1)', 'never asked', []],
     [' JavaScript:alert(1)', 'never asked', []],
     ['data:text/html,<script>alert(1)</script>', 'never asked', []],
@@ -116,7 +118,7 @@ describe('AuctionTipsAndInfoDetails', () => {
     await act(async () => undefined);
     expect(jest.mocked(openBrowserTab).mock.calls).toEqual(route === 'tab' ? [[address]] : []);
     expect(launched).toEqual(opened);
-    expect(lines).toEqual(route === 'refused' || route === 'never asked' ? [`Could not launch ${address}`] : []);
+    expect(lines).toEqual(route === 'never asked' ? [`Could not launch ${address}`] : []);
     if (route === 'never asked') expect(canLaunch).not.toHaveBeenCalled();
   });
 

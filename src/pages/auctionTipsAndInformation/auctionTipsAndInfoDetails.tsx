@@ -8,7 +8,7 @@ import { errorText, log } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { openBrowserTab } from '../../platform/browserTab';
 import { colors } from '../../theme';
-import { isWebAddress, schemeOf } from '../../utils/addresses';
+import { isLaunchableAddress, isWebAddress } from '../../utils/addresses';
 import { launchURL } from '../../utils/links';
 import type { FeedItem } from './feed';
 import { detailsPicture, toMarkdown } from './pictures';
@@ -29,13 +29,12 @@ export function itemsText(items: readonly FeedItem[]): string {
 }
 
 /**
- * A tapped link of the content: web pages in the in-app browser tab, other addresses to the
- * system when it can open them. Addresses that could run code (javascript:, data:) are never
- * opened, whatever the launcher would say.
+ * A tapped link of the content: web pages in the in-app browser tab, the addresses of a phone's
+ * own apps to the system when it can open them. Every other address (javascript:, data:,
+ * intent:, file:) is never opened, whatever the launcher would say.
  */
 export function openLink(address: string): boolean {
-  const scheme = schemeOf(address);
-  if (scheme === 'javascript' || scheme === 'data' || scheme === 'vbscript') {
+  if (!isLaunchableAddress(address)) {
     log(`Could not launch ${address}`);
   } else if (isWebAddress(address)) {
     openBrowserTab(address).catch((error: unknown) => log(`Could not launch ${address} (${errorText(error)})`));
