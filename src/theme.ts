@@ -12,14 +12,11 @@ export const redSwatch = {
   900: '#B71C1C',
 } as const;
 
-/** Dark red of every app bar, list title, marker tint and loading animation. */
-export const accentColor = '#B6151C';
-export const buttonColor = '#000000';
-
 export const colors = {
   primary: redSwatch[500],
-  accent: accentColor,
-  button: buttonColor,
+  /** Dark red of every app bar, list title, marker tint and loading animation. */
+  accent: '#B6151C',
+  button: '#000000',
   white: '#FFFFFF',
   black: '#000000',
   /** Even rows of the place lists. */

@@ -3,8 +3,6 @@ import { createContext, useCallback, useContext, useMemo, type ReactNode } from 
 import { log } from '../log';
 import { languageOf, loadTranslationTable, lookUp, type TranslationSource, type TranslationTable } from './translations';
 
-export { languageOf, loadTranslationTable, lookUp } from './translations';
-
 // The files ship inside the bundle; a language without a file throws, as a missing asset would.
 const bundled: Record<string, () => unknown> = {
   en: () => require('./en.json'),

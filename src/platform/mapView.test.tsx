@@ -27,7 +27,6 @@ const options: MapOptions = {
   hideToolbar: false,
   initialCamera: { target: { latitude: 49.1147, longitude: -122.8261 }, zoom: 15, bearing: 0, tilt: 0 },
   title: 'Surrey',
-  mapType: 'normal',
 };
 
 describe('MapViewHost on Android and iOS', () => {

@@ -11,7 +11,6 @@ const options = (title: string): MapOptions => ({
   hideToolbar: false,
   initialCamera: { target: { latitude: 49.5, longitude: -122.5 }, zoom: 15, bearing: 0, tilt: 0 },
   title,
-  mapType: 'normal',
 });
 
 const marker = (title: string) => ({

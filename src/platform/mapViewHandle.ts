@@ -15,7 +15,6 @@ export type MapOptions = {
   initialCamera: { target: LatLng; zoom: number; bearing: number; tilt: number };
   /** Shown in the toolbar. */
   title: string;
-  mapType: 'normal';
 };
 
 /** A toolbar button; pressing it reports `id`. */

@@ -106,7 +106,7 @@ describe('WebViewFrame', () => {
     expect(ask(url)).toBe(starts);
     expect(onAppAddress).toHaveBeenCalledTimes(outcome === 'app' ? 1 : 0);
     expect(onDroppedAddress).toHaveBeenCalledTimes(outcome === 'dropped' ? 1 : 0);
-    expect(events).toEqual(outcome === 'load' ? [{ type: 'stateChanged', kind: 'shouldStart', url, navigationType: 0 }] : []);
+    expect(events).toEqual(outcome === 'load' ? [{ type: 'stateChanged', kind: 'shouldStart', url }] : []);
   });
 
   it('reports a new address once, a finished page, a failed one and a lost view', () => {

@@ -1,20 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
 
 import { routeFrameRequest } from '../utils/addresses';
 import type { WebViewFrameProps } from './webView.types';
 
 export type { WebViewFrameProps } from './webView.types';
-
-const navigationTypes: Record<WebViewNavigation['navigationType'], number> = {
-  click: 0,
-  formsubmit: 1,
-  backforward: 2,
-  reload: 3,
-  formresubmit: 4,
-  other: -1,
-};
 
 // react-native-webview hands an address that fails `originWhitelist` straight to the system
 // (Linking.openURL) before `onShouldStartLoadWithRequest` sees it, which would let a page open
@@ -68,7 +59,7 @@ export function WebViewFrame({ handle, url, onAppAddress, onDroppedAddress, spin
       onShouldStartLoadWithRequest={(request) => {
         const route = routeFrameRequest(request.url, request.isTopFrame !== false);
         if (route === 'load') {
-          handle.emit({ type: 'stateChanged', kind: 'shouldStart', url: request.url, navigationType: navigationTypes[request.navigationType] ?? -1 });
+          handle.emit({ type: 'stateChanged', kind: 'shouldStart', url: request.url });
           return true;
         }
         if (route === 'launch') onAppAddress(request.url);
@@ -81,15 +72,15 @@ export function WebViewFrame({ handle, url, onAppAddress, onDroppedAddress, spin
           handle.emit({ type: 'urlChanged', url: state.url });
         }
       }}
-      onLoadStart={({ nativeEvent }) => handle.emit({ type: 'stateChanged', kind: 'startLoad', url: nativeEvent.url, navigationType: -1 })}
+      onLoadStart={({ nativeEvent }) => handle.emit({ type: 'stateChanged', kind: 'startLoad', url: nativeEvent.url })}
       onLoad={({ nativeEvent }) => {
         if (nativeEvent.url !== shown.current) {
           shown.current = nativeEvent.url;
           handle.emit({ type: 'urlChanged', url: nativeEvent.url });
         }
-        handle.emit({ type: 'stateChanged', kind: 'finishLoad', url: nativeEvent.url, navigationType: -1 });
+        handle.emit({ type: 'stateChanged', kind: 'finishLoad', url: nativeEvent.url });
       }}
-      onError={({ nativeEvent }) => handle.emit({ type: 'stateChanged', kind: 'abortLoad', url: nativeEvent.url, navigationType: -1 })}
+      onError={({ nativeEvent }) => handle.emit({ type: 'stateChanged', kind: 'abortLoad', url: nativeEvent.url })}
       onRenderProcessGone={() => handle.emit({ type: 'destroyed' })}
       onContentProcessDidTerminate={() => handle.emit({ type: 'destroyed' })}
       startInLoadingState={false}

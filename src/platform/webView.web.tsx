@@ -52,7 +52,7 @@ export function WebViewFrame({ handle, url, spinnerColor }: WebViewFrameProps) {
       reported.current = address;
       handle.emit({ type: 'urlChanged', url: address });
     }
-    handle.emit({ type: 'stateChanged', kind: 'finishLoad', url: address ?? url, navigationType: -1 });
+    handle.emit({ type: 'stateChanged', kind: 'finishLoad', url: address ?? url });
   };
 
   if (!open) return <View style={styles.fill} />;

@@ -6,7 +6,7 @@ export type PageStateKind = 'shouldStart' | 'startLoad' | 'finishLoad' | 'abortL
 
 export type WebViewEvent =
   | { type: 'urlChanged'; url: string }
-  | { type: 'stateChanged'; kind: PageStateKind; url: string; navigationType: number }
+  | { type: 'stateChanged'; kind: PageStateKind; url: string }
   | { type: 'destroyed' };
 
 export type WebViewListener = (event: WebViewEvent) => void;

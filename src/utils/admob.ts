@@ -24,7 +24,7 @@ export function unitId(): string | null {
 
 type AdListener = (event: AdEvent) => void;
 
-type ComponentOptions = AdRequestOptions & { applicationId: string | null; unitId: string | null; testing: boolean };
+type ComponentOptions = AdRequestOptions & { applicationId: string | null; unitId: string | null };
 
 /** The ad component: one set of request options, one list of listeners and at most one ad, for the process. */
 const component: { options: ComponentOptions | null; listeners: AdListener[]; current: FullScreenAd | null } = {
@@ -36,6 +36,7 @@ const component: { options: ComponentOptions | null; listeners: AdListener[]; cu
 function initialize(options: ComponentOptions, listener: AdListener): void {
   component.options = options;
   component.listeners.push(listener);
+  // A second start of the SDK with the same id (the entry started it at launch), kept on purpose.
   startAdsSdk(options.applicationId);
 }
 
@@ -82,9 +83,8 @@ export function loadAd(): void {
       contentUrl: settings.siteUrl,
       keywords: [],
       childDirected: false,
-      testDevices: settings.adTestDeviceId === null ? [] : [settings.adTestDeviceId],
       // Real ads, not the SDK's sample ads; the test device is served test ads by the SDK itself.
-      testing: false,
+      testDevices: settings.adTestDeviceId === null ? [] : [settings.adTestDeviceId],
     },
     _onAdEvent,
   );

@@ -88,7 +88,6 @@ describe('AllLocationsDetails', () => {
       hideToolbar: false,
       initialCamera: { target: { latitude: 51.1052, longitude: -114.0354 }, zoom: 5, bearing: 0, tilt: 0 },
       title: calgary.place,
-      mapType: 'normal',
     });
     expect(open?.shown.actions).toEqual([{ title: 'X', id: 1 }]);
     // The screen's app bar and the map's toolbar.

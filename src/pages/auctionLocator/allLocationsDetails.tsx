@@ -58,6 +58,7 @@ export default function AllLocationsDetails({ navigation, route }: ScreenProps<'
 
   return (
     <LocationsScreen record={record} withSchedule onOpen={open}>
+      {/* The tooltip says "Increment", not what the button does, on purpose. */}
       <Tooltip title="Increment">
         <FAB
           style={styles.fab}

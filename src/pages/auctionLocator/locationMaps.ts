@@ -15,7 +15,6 @@ export function locationMapOptions(title: string, target: LatLng, zoom: number):
     hideToolbar: false,
     initialCamera: { target, zoom, bearing: 0, tilt: 0 },
     title,
-    mapType: 'normal',
   };
 }
 

@@ -16,11 +16,11 @@ export type PlaceListState = {
 const start: PlaceListState = { nodeValue: null, records: [], isLoading: true };
 
 /**
- * Reads `node` once per opening of a screen and keeps its records in `place` order. The read
- * (`fetchFeeds`) is issued when the screen is first drawn and again at every later drawing while no
- * answer has been processed; whichever answer arrives last stands. A read that never answers, or
- * fails, leaves `isLoading` true until the screen closes. Answers that arrive after the screen has
- * closed are dropped.
+ * Reads `node` once per opening of a screen and keeps its records in `place` order. The read is
+ * issued when the screen is first drawn and again at every later drawing while no answer has been
+ * processed; whichever answer arrives last stands. A read that never answers, or fails, leaves
+ * `isLoading` true until the screen closes. Answers that arrive after the screen has closed are
+ * dropped.
  */
 export function usePlaceRecords(node: 'locators' | 'inventories', orderByChild?: string): PlaceListState {
   const answer = useFetchOnDrawing<PlaceListState>(({ isOpen, deliver, settle }) =>

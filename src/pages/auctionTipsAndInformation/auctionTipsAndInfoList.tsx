@@ -98,7 +98,7 @@ function pictureOf(item: FeedItem | undefined): string | null {
 const keyOfRow = (_item: FeedItem, index: number) => String(index);
 
 /**
- * `_buildAuctionsList` once loaded: the carousel over the list, the whole body scrolling. Only the
+ * The body once loaded: the carousel over the list, the whole body scrolling. Only the
  * rows in and near view are drawn. When both are shorter than the body, the spare height is spread
  * evenly around them: a quarter above the carousel, half between, a quarter below the list.
  */

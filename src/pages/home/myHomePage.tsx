@@ -45,7 +45,6 @@ const MenuButton = memo(function MenuButton({ entry, label, iconWidth, context }
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.label}>{label}</Text>
-        <View />
       </View>
     </Pressable>
   );
@@ -68,6 +67,7 @@ export default function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
 
   return (
     <ScreenMain style={styles.screen}>
+      {/* "Gavelnorth ", trailing blank included, is the home screen's title on purpose. */}
       <AppBar title="Gavelnorth " back={false}>
         <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
       </AppBar>

@@ -45,8 +45,8 @@ const handle = (): WebViewHandle => {
   return last.handle;
 };
 const play = (...events: WebViewEvent[]) => act(() => events.forEach((event) => handle().emit(event)));
-const finish = (url: string): WebViewEvent => ({ type: 'stateChanged', kind: 'finishLoad', url, navigationType: -1 });
-const state = (kind: 'shouldStart' | 'startLoad' | 'abortLoad', url: string): WebViewEvent => ({ type: 'stateChanged', kind, url, navigationType: -1 });
+const finish = (url: string): WebViewEvent => ({ type: 'stateChanged', kind: 'finishLoad', url });
+const state = (kind: 'shouldStart' | 'startLoad' | 'abortLoad', url: string): WebViewEvent => ({ type: 'stateChanged', kind, url });
 const spinner = () => screen.queryByLabelText('Loading page');
 
 beforeEach(() => {
