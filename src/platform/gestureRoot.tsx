@@ -1,6 +1,8 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { wrappedIn } from '../components/wrapScreen';
 
 /** The gesture library's root view, which its gestures (the stack's edge swipe, the carousel) need. */
 export function GestureRoot({ children }: { children: ReactNode }) {
@@ -13,16 +15,6 @@ export function GestureRoot({ children }: { children: ReactNode }) {
  * need it bring it along here, in the lazily loaded module. Inside the app's own root (Android,
  * iOS) this one adds nothing.
  */
-export function withGestures<Props extends object>(Screen: ComponentType<Props>) {
-  function GestureScreen(props: Props) {
-    return (
-      <GestureRoot>
-        <Screen {...props} />
-      </GestureRoot>
-    );
-  }
-  GestureScreen.displayName = `Gestures(${Screen.displayName ?? Screen.name})`;
-  return GestureScreen;
-}
+export const withGestures = wrappedIn(GestureRoot, 'Gestures');
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

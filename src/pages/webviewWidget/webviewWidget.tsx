@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
@@ -95,25 +95,19 @@ export default function WebViewWidget({ route, navigation }: ScreenProps<'WebVie
       <View style={styles.bottomBar}>
         {_buildLoading(isLoading)}
         <View style={styles.actions}>
-          <IconButton
-            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-            iconColor={colors.white}
-            containerColor="transparent"
+          <BarButton
+            icon="refresh"
             rippleColor="rgba(33, 150, 243, 0.4)"
-            size={30}
-            accessibilityLabel="Reload"
+            label="Reload"
             onPress={() => {
               const target = address();
               if (routeAddress(target) === 'load') handle?.reload(target);
             }}
           />
-          <IconButton
-            icon={({ size, color }) => <MaterialIcons name="open-in-browser" size={size} color={color} />}
-            iconColor={colors.white}
-            containerColor="transparent"
+          <BarButton
+            icon="open-in-browser"
             rippleColor="rgba(0, 0, 0, 0.4)"
-            size={30}
-            accessibilityLabel="Open in browser"
+            label="Open in browser"
             onPress={() => {
               // Only what this screen would load or hand to an app leaves it, never a dropped address.
               const target = address();
@@ -124,6 +118,28 @@ export default function WebViewWidget({ route, navigation }: ScreenProps<'WebVie
         </View>
       </View>
     </View>
+  );
+}
+
+type BarButtonProps = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  rippleColor: string;
+  label: string;
+  onPress: () => void;
+};
+
+/** A white icon button of the bottom bar. */
+function BarButton({ icon, rippleColor, label, onPress }: BarButtonProps) {
+  return (
+    <IconButton
+      icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
+      iconColor={colors.white}
+      containerColor="transparent"
+      rippleColor={rippleColor}
+      size={30}
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
   );
 }
 
