@@ -46,7 +46,7 @@ describe('the conversion budget', () => {
     ['8,000 unclosed <b>', `${'<b>'.repeat(8000)}x`, /nested more than 64/],
     ['2,000 nested <code>', nest('code', 2000), /nested more than 64/],
     ['10,000 nested <div>', nest('div', 10_000), /nested more than 64/],
-    ['5,000 small elements side by side', '<em>a</em> '.repeat(5000), /more than 4,096 elements/],
+    ['5,000 small elements side by side', '<em>a</em> '.repeat(5000), /more than 2,048 elements/],
     ['nested code repeated', nest('code', 60).repeat(20), /nesting repeated more than 32,768/],
     ['a comment never closed', `<p>x</p>${'<!--'.repeat(30_000)}`, /comment that is never closed/],
     ['over 128 K characters', `<p>${'Bring a flashlight. '.repeat(7000)}</p>`, /140,007 characters, over 131,072/],

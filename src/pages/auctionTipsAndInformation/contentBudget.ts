@@ -14,7 +14,7 @@ export const contentLimits = {
   /** Elements open at one time, as the converter's parser nests them. */
   depth: 64,
   /** Elements in all. */
-  elements: 4096,
+  elements: 2048,
   /** The depths of all elements added up: nesting repeated throughout the content. */
   nesting: 32_768,
   /** Characters of the content, and of the Markdown made from it. */
