@@ -25,7 +25,7 @@ export const ownOriginLinks = (web = testPorts.web) => [
  */
 export function readSeed() {
   const seed = readJson('../dev/seed/database.json');
-  const ownOrigin = { place: 'Loopback Auction Frames', locations: ownOriginLinks().map(([location, link]) => ({ location, link })) };
+  const ownOrigin = { place: 'Own Origin Yard', locations: ownOriginLinks().map(([location, link]) => ({ location, link })) };
   return { ...seed, inventories: { ...seed.inventories, ...readJson('./seed/hostileInventories.json'), '-NqB2zZ9ownOrigin': ownOrigin } };
 }
 

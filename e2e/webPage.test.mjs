@@ -74,7 +74,7 @@ describe('web page screen', () => {
 
   appTest('an inventory link back into the app is never framed: no second copy of the app, one log line each', async ({ page, log }) => {
     await page.getByRole('button', { name: 'Auction Inventories', exact: true }).click();
-    await page.getByRole('button', { name: 'Loopback Auction Frames', exact: true }).click();
+    await page.getByRole('button', { name: 'Own Origin Yard', exact: true }).click();
     for (const [location, link] of ownOriginLinks()) {
       const logged = log.length;
       await page.getByRole('button', { name: location, exact: true }).click();
@@ -96,7 +96,7 @@ describe('web page screen', () => {
         for (let tries = 0; tries < 50 && !log.includes(`Not a web page, not opened: ${link}`); tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
         assert.ok(log.includes(`Not a web page, not opened: ${link}`), `${location}: ${log.slice(logged).join('\n')}`);
       }
-      await page.getByRole('heading', { name: 'Loopback Auction Frames' }).waitFor();
+      await page.getByRole('heading', { name: 'Own Origin Yard' }).waitFor();
       assert.equal(page.frames().length, 1, `${location}: the page holds no frame`);
     }
   });
