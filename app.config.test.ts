@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { URL as NodeURL } from 'node:url';
 
-import makeConfig, { emptySettings, publicHttpsProblem, readBuildSettings, rules, settingNames, type SettingName } from './app.config';
+import makeConfig, { emptySettings, readBuildSettings, rules, settingNames, type SettingName } from './app.config';
 
 // The config is read by Node when a build starts; Expo's Jest set-up swaps in a URL parser without
 // internationalised host names, so these tests put Node's back.
@@ -103,48 +103,84 @@ describe('build settings', () => {
   });
 });
 
-describe('production base addresses', () => {
+describe('production addresses', () => {
   const unsafe: [SettingName, string, RegExp][] = [
     ['SITE_URL', 'http://127.0.0.1:8090', /not https/],
     ['SITE_URL', 'http://auctions.example.com', /not https/],
     ['SPANISH_SITE_URL', 'http://127.0.0.1:8091', /not https/],
     ['FIREBASE_DATABASE_URL', 'http://127.0.0.1:9000?ns=gavelmark-dev', /not https/],
-    ['SITE_URL', 'https://127.0.0.1', /loopback or private/],
-    ['SITE_URL', 'https://127.1.2.3:8443', /loopback or private/],
+    ['SITE_URL', 'https://127.0.0.1', /not on the public internet/],
+    ['SITE_URL', 'https://127.1.2.3:8443', /not on the public internet/],
     ['SITE_URL', 'https://2130706433', /not written as 127\.0\.0\.1/],
     ['SITE_URL', 'https://0x7f.1', /not written as/],
     ['SITE_URL', 'https://localhost', /this device/],
-    ['SITE_URL', 'https://LOCALHOST.', /this device/],
+    ['SITE_URL', 'https://LOCALHOST.', /ends in a dot/],
     ['SITE_URL', 'https://shop.localhost', /this device/],
-    ['SITE_URL', 'https://[::1]', /loopback or private/],
+    ['SITE_URL', 'https://[::1]', /not on the public internet/],
     ['SITE_URL', 'https://[0:0:0:0:0:0:0:1]', /not written as \[::1\]/],
     ['SITE_URL', 'https://[::ffff:127.0.0.1]', /not written as/],
-    ['SITE_URL', 'https://[::ffff:7f00:1]', /loopback or private/],
-    ['SITE_URL', 'https://[::ffff:c0a8:101]', /loopback or private/],
-    ['SITE_URL', 'https://[fd00::1]', /loopback or private/],
-    ['SITE_URL', 'https://[fe80::1]', /loopback or private/],
-    ['SITE_URL', 'https://0.0.0.0', /loopback or private/],
-    ['SPANISH_SITE_URL', 'https://10.0.0.8', /loopback or private/],
-    ['SPANISH_SITE_URL', 'https://172.16.0.1', /loopback or private/],
-    ['SPANISH_SITE_URL', 'https://172.31.255.255', /loopback or private/],
-    ['SPANISH_SITE_URL', 'https://192.168.1.10', /loopback or private/],
-    ['SPANISH_SITE_URL', 'https://169.254.169.254', /loopback or private/],
+    ['SITE_URL', 'https://[::ffff:7f00:1]', /not on the public internet/],
+    ['SITE_URL', 'https://[::ffff:c0a8:101]', /not on the public internet/],
+    ['SITE_URL', 'https://[fd00::1]', /not on the public internet/],
+    ['SITE_URL', 'https://[fe80::1]', /not on the public internet/],
+    ['SITE_URL', 'https://0.0.0.0', /not on the public internet/],
+    ['SPANISH_SITE_URL', 'https://10.0.0.8', /not on the public internet/],
+    ['SPANISH_SITE_URL', 'https://172.16.0.1', /not on the public internet/],
+    ['SPANISH_SITE_URL', 'https://172.31.255.255', /not on the public internet/],
+    ['SPANISH_SITE_URL', 'https://192.168.1.10', /not on the public internet/],
+    ['SPANISH_SITE_URL', 'https://169.254.169.254', /not on the public internet/],
     ['FIREBASE_DATABASE_URL', 'https://user:secret@gavelmark.firebaseio.com', /user name or password/],
-    ['FIREBASE_DATABASE_URL', 'https://10.1.2.3?ns=gavelmark', /loopback or private/],
+    ['FIREBASE_DATABASE_URL', 'https://10.1.2.3?ns=gavelmark', /not on the public internet/],
     ['SITE_URL', 'https://admin@auctions.example.com', /user name or password/],
     // Full-width letters and an ideographic full stop that the URL parser folds to loopback.
     ['SITE_URL', 'https://\uff4c\uff4f\uff43\uff41\uff4c\uff48\uff4f\uff53\uff54', /not written as localhost/],
     ['SITE_URL', 'https://127\u30020\u30020\u30021', /not written as 127\.0\.0\.1/],
     // An internationalised name must be given in its xn-- form, the form the build carries.
     ['SPANISH_SITE_URL', 'https://subastas-espa\u00f1ol.example', /not written as xn--/],
+    // Every outside service: https where the address carries a key or its default is https.
+    ['STATIC_MAPS_URL', 'http://maps.attacker.example', /not https/],
+    ['GOOGLE_MAPS_WEB_URL', 'http://10.0.0.1', /not https/],
+    ['GOOGLE_MAPS_WEB_URL', 'https://10.0.0.1', /not on the public internet/],
+    ['APPLE_MAPS_URL', 'https://user:pw@maps.apple.com', /user name or password/],
+    ['GOOGLE_POLICY_URL', 'http://localhost', /not https/],
+    ['FIREBASE_POLICY_URL', 'https://localhost:8443', /this device/],
+    ['CRASHLYTICS_POLICY_URL', 'https://192.168.0.1', /not on the public internet/],
+    // The Kelly Blue Book site may stay on http, but only on a public host.
+    ['KELLY_BLUE_BOOK_URL', 'http://127.0.0.1:8090/outside/kbb', /not on the public internet/],
+    ['KELLY_BLUE_BOOK_URL', 'http://admin:pw@www.kbb.com', /user name or password/],
+    ['KELLY_BLUE_BOOK_URL', 'http://www.kbb.com.', /ends in a dot/],
+    ['KELLY_BLUE_BOOK_URL', 'ftp://www.kbb.com', /./],
+    // Hosts of IANA's special-purpose registries, and names that resolve only nearby.
+    ['SITE_URL', 'https://www.example.com.', /ends in a dot/],
+    ['SITE_URL', 'https://auctions.example.com:0', /port 0/],
+    ['SITE_URL', 'https://100.64.0.1', /not on the public internet/],
+    ['SITE_URL', 'https://100.127.255.254', /not on the public internet/],
+    ['SITE_URL', 'https://[64:ff9b::7f00:1]', /not on the public internet/],
+    ['SITE_URL', 'https://[64:ff9b:1::a00:1]', /not on the public internet/],
+    ['SITE_URL', 'https://[2002:7f00:1::]', /not on the public internet/],
+    ['SITE_URL', 'https://255.255.255.255', /not on the public internet/],
+    ['SITE_URL', 'https://240.0.0.1', /not on the public internet/],
+    ['SITE_URL', 'https://224.0.0.251', /not on the public internet/],
+    ['SITE_URL', 'https://[ff02::fb]', /not on the public internet/],
+    ['SITE_URL', 'https://192.0.0.8', /not on the public internet/],
+    ['SITE_URL', 'https://192.0.2.10', /not on the public internet/],
+    ['SITE_URL', 'https://198.51.100.7', /not on the public internet/],
+    ['SITE_URL', 'https://203.0.113.5', /not on the public internet/],
+    ['SITE_URL', 'https://198.19.255.1', /not on the public internet/],
+    ['SITE_URL', 'https://[2001:db8::1]', /not on the public internet/],
+    ['SITE_URL', 'https://[2001::1]', /not on the public internet/],
+    ['SITE_URL', 'https://[::]', /not on the public internet/],
+    ['SITE_URL', 'https://printer.local', /local network/],
+    ['SITE_URL', 'https://metadata.google.internal', /local network/],
+    ['SITE_URL', 'https://router.home.arpa', /local network/],
+    ['SPANISH_SITE_URL', 'https://intranet', /single-label/],
+    ['FIREBASE_DATABASE_URL', 'https://gavelmark.local?ns=gavelmark', /local network/],
   ];
 
   it.each(unsafe)('refuses %s=%s, naming the variable', (name, value, reason) => {
-    expect(() => readBuildSettings({ ...production, [name]: value })).toThrow(new RegExp(`^(Unsafe|Malformed) build setting ${name}\\b`));
-    if (value.startsWith('https://') || value.startsWith('http://')) {
-      const problem = publicHttpsProblem(value);
-      expect(problem).toMatch(reason);
-    }
+    const attempt = () => readBuildSettings({ ...production, [name]: value });
+    expect(attempt).toThrow(new RegExp(`^(Unsafe|Malformed) build setting ${name}\\b`));
+    if (value.startsWith('https://') || value.startsWith('http://')) expect(attempt).toThrow(reason);
   });
 
   it('keeps a password out of the message', () => {
@@ -157,9 +193,17 @@ describe('production base addresses', () => {
     ['SITE_URL', 'https://auctions.example.com'],
     ['SITE_URL', 'https://auctions.example.com:8443/'],
     ['SITE_URL', 'https://172.32.0.1'],
-    ['SITE_URL', 'https://[2001:db8::1]'],
+    ['SITE_URL', 'https://[2606:4700:4700::1111]'],
+    ['SITE_URL', 'https://auctions.example.com:443'],
+    ['SITE_URL', 'https://100.128.0.1'],
+    ['SITE_URL', 'https://198.20.0.1'],
+    ['SITE_URL', 'https://[64:ff9b::808:808]'],
     ['SPANISH_SITE_URL', 'https://xn--subastas-espaol-1nb.example'],
     ['FIREBASE_DATABASE_URL', 'https://gavelmark-default-rtdb.europe-west1.firebasedatabase.app?ns=gavelmark'],
+    ['STATIC_MAPS_URL', 'https://maps.googleapis.com'],
+    ['GOOGLE_MAPS_WEB_URL', 'https://www.google.ca'],
+    ['KELLY_BLUE_BOOK_URL', 'https://www.kbb.com'],
+    ['KELLY_BLUE_BOOK_URL', 'http://www.kbb.com:80/'],
   ])('takes %s=%s', (name, value) => {
     expect(() => readBuildSettings({ ...production, [name]: value })).not.toThrow();
   });
@@ -198,8 +242,9 @@ describe('settings documentation', () => {
       '# Build settings, written from the table in app.config.ts (see the README). app.config.ts reads',
       '# them into `extra`; src/settings.ts is the only reader in the app. In development every value',
       '# has a default that points at the local stack (`npm start`); with APP_ENV=production the build',
-      '# fails when a required one is missing, malformed or (for the base addresses) not https on a',
-      '# public host, so a copy of this file must be edited before a production build.',
+      '# fails when a required one is missing, malformed or (for the outside-service addresses) not on',
+      '# a public host or not https where it must be, so a copy of this file must be edited before a',
+      '# production build.',
       '',
       '# development | production',
       'APP_ENV=development',

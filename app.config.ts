@@ -21,7 +21,10 @@ type Rule = {
   required: boolean;
   development?: string;
   production?: string;
-  /** A production build must reach it over https on a public host, with no user name or password. */
+  /**
+   * A production build must reach it over https. Every address setting must be on a public host
+   * with no user name or password, and https when its production default is.
+   */
   publicHttps?: true;
   /** Read in development builds only; always null in production (local servers). */
   developmentOnly?: true;
@@ -286,18 +289,31 @@ function assemble(appEnv: BuildSettings['appEnv'], problems: SettingName[], valu
 }
 
 // ---------------------------------------------------------------------------------------------
-// Production addresses: https on a public host. The host is checked as the URL parser reads it,
-// so that other spellings of the same address (2130706433, 0x7f.1, full-width letters, an IPv6
-// form of an IPv4 address) are caught too, and it must be written in that form (an IDN host in
-// its xn-- form), so that what the build carries is what was checked.
+// Production addresses: every outside-service address on a public host, with no user name or
+// password; https for the base addresses, for the one that carries a key (the static maps) and for
+// every address whose production default is https (the Kelly Blue Book site's is plain http). The
+// host is checked as the URL parser reads it, so that other spellings of the same address
+// (2130706433, 0x7f.1, full-width letters, an IPv6 form of an IPv4 address) are caught too, and it
+// must be written in that form (an IDN host in its xn-- form, no trailing dot), so that what the
+// build carries is what was checked. The blocks are those of IANA's special-purpose address
+// registries that are not reachable on the internet, with multicast and broadcast.
 
 const ipv4Blocks: [number, number][] = [
   [0x00000000, 8], // "this" network, 0.0.0.0
   [0x0a000000, 8], // 10/8
+  [0x64400000, 10], // shared address space (carrier-grade NAT), 100.64/10
   [0x7f000000, 8], // loopback
   [0xa9fe0000, 16], // link-local 169.254/16
   [0xac100000, 12], // 172.16/12
+  [0xc0000000, 24], // IETF protocol assignments, 192.0.0/24
+  [0xc0000200, 24], // TEST-NET-1, 192.0.2/24
+  [0xc0586300, 24], // 6to4 relay anycast, 192.88.99/24
   [0xc0a80000, 16], // 192.168/16
+  [0xc6120000, 15], // benchmarking, 198.18/15
+  [0xc6336400, 24], // TEST-NET-2, 198.51.100/24
+  [0xcb007100, 24], // TEST-NET-3, 203.0.113/24
+  [0xe0000000, 4], // multicast, 224/4
+  [0xf0000000, 4], // reserved, 240/4, with the broadcast address 255.255.255.255
 ];
 
 function isNonPublicIpv4(address: string): boolean {
@@ -315,37 +331,63 @@ function ipv6Groups(address: string): number[] {
   return [...start, ...Array(8 - start.length - end.length).fill(0), ...end];
 }
 
+const embeddedIpv4 = (high = 0, low = 0) => `${high >> 8}.${high & 0xff}.${low >> 8}.${low & 0xff}`;
+
 function isNonPublicIpv6(address: string): boolean {
   const groups = ipv6Groups(address);
-  const first = groups[0]!;
-  // fc00::/7 unique local, fe80::/10 link-local.
-  if ((first & 0xfe00) === 0xfc00 || (first & 0xffc0) === 0xfe80) return true;
-  // ::ffff:a.b.c.d (IPv4-mapped) and ::a.b.c.d (IPv4-compatible, with :: and ::1 among them).
-  if (groups.slice(0, 5).every((group) => group === 0) && (groups[5] === 0xffff || groups[5] === 0)) {
-    const [high = 0, low = 0] = groups.slice(6);
-    return isNonPublicIpv4(`${high >> 8}.${high & 0xff}.${low >> 8}.${low & 0xff}`);
-  }
+  const [first = 0, second = 0] = groups;
+  // fc00::/7 unique local, fe80::/10 link-local, ff00::/8 multicast.
+  if ((first & 0xfe00) === 0xfc00 || (first & 0xffc0) === 0xfe80 || (first & 0xff00) === 0xff00) return true;
+  // 2001::/23 IETF protocol assignments (Teredo among them), 2001:db8::/32 and 3fff::/20
+  // documentation, 100::/64 discard, 5f00::/16 segment routing, 64:ff9b:1::/48 local NAT64.
+  if ((first === 0x2001 && second < 0x200) || (first === 0x2001 && second === 0xdb8) || (first === 0x3fff && second < 0x1000)) return true;
+  if ((first === 0x100 && groups.slice(1, 4).every((group) => group === 0)) || first === 0x5f00) return true;
+  if (first === 0x64 && second === 0xff9b && groups[2] === 1) return true;
+  // ::ffff:a.b.c.d (IPv4-mapped), ::a.b.c.d (IPv4-compatible, with :: and ::1 among them) and
+  // 64:ff9b::a.b.c.d (NAT64): the IPv4 address inside decides. 6to4 (2002:AABB:CCDD::) likewise.
+  const [, , , , , sixth, high, low] = groups;
+  if (groups.slice(0, 5).every((group) => group === 0) && (sixth === 0xffff || sixth === 0)) return isNonPublicIpv4(embeddedIpv4(high, low));
+  if (first === 0x64 && second === 0xff9b && groups.slice(2, 6).every((group) => group === 0)) return isNonPublicIpv4(embeddedIpv4(high, low));
+  if (first === 0x2002) return isNonPublicIpv4(embeddedIpv4(second, groups[2]));
   return false;
 }
 
-/** Why `value` is no address for a production build to talk to, or null when it is fine. */
-export function publicHttpsProblem(value: string): string | null {
+// Names that resolve only on this device or a local network: mDNS, private zones, home networks.
+const localNames = /(^|\.)(local|internal|home\.arpa)$/;
+
+/**
+ * Why `value` is no address for a production build to talk to, or null when it is fine: no public
+ * host, a user name or password, a port 0, or (with `httpsOnly`) not https.
+ */
+export function publicAddressProblem(value: string, httpsOnly: boolean): string | null {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     return 'not an address';
   }
-  if (url.protocol !== 'https:') return 'not https';
+  if (url.protocol !== 'https:' && (httpsOnly || url.protocol !== 'http:')) return 'not https';
   if (url.username || url.password) return 'carries a user name or password';
-  const written = /^https:\/\/([^/?#]*)/i.exec(value)?.[1]?.toLowerCase().replace(/:443$/, '');
-  if (written !== url.host) return `host not written as ${url.host}`;
-  const host = url.hostname.replace(/\.$/, '');
-  if (host === 'localhost' || host.endsWith('.localhost')) return 'host is this device';
-  if (/^\d+\.\d+\.\d+\.\d+$/.test(host) && isNonPublicIpv4(host)) return 'host on a loopback or private network';
-  if (host.startsWith('[') && isNonPublicIpv6(host.slice(1, -1))) return 'host on a loopback or private network';
+  const defaultPort = url.protocol === 'https:' ? ':443' : ':80';
+  const written = /^https?:\/\/([^/?#]*)/i.exec(value)?.[1]?.toLowerCase();
+  const host = written?.endsWith(defaultPort) ? written.slice(0, -defaultPort.length) : written;
+  if (host !== url.host) return `host not written as ${url.host}`;
+  if (url.port === '0') return 'port 0';
+  const name = url.hostname;
+  if (name.endsWith('.')) return 'host ends in a dot';
+  if (name.startsWith('[')) return isNonPublicIpv6(name.slice(1, -1)) ? 'host not on the public internet (loopback, private or reserved)' : null;
+  if (/^\d+\.\d+\.\d+\.\d+$/.test(name)) return isNonPublicIpv4(name) ? 'host not on the public internet (loopback, private or reserved)' : null;
+  if (name === 'localhost' || name.endsWith('.localhost')) return 'host is this device';
+  if (localNames.test(name)) return 'host on a local network';
+  if (!name.includes('.')) return 'host is a single-label name';
   return null;
 }
+
+/** The settings that are addresses of outside services. */
+const isAddressRule = (rule: Rule): boolean => rule.form === webAddress || rule.form === webAddressWithQuery;
+
+/** An address setting must be https in production when its rule says so or its production default is https. */
+const needsHttps = (rule: Rule): boolean => Boolean(rule.publicHttps) || Boolean(rule.production?.startsWith('https:'));
 
 export class BuildSettingError extends Error {}
 
@@ -379,12 +421,12 @@ export function readBuildSettings(env: Env): BuildSettings {
       problems.push(name);
       return null;
     }
-    const unsafe = rule.publicHttps && appEnv === 'production' ? publicHttpsProblem(value) : null;
+    const unsafe = isAddressRule(rule) && appEnv === 'production' ? publicAddressProblem(value, needsHttps(rule)) : null;
     if (unsafe) {
       // The value itself stays out of the message: it may carry a password.
       throw new BuildSettingError(
         `Unsafe build setting ${name} (${unsafe}): a production build needs ${rule.describe} ` +
-          'as an https address of a public host, without a user name or password.',
+          `as ${needsHttps(rule) ? 'an https' : 'an http or https'} address of a public host, without a user name or password.`,
       );
     }
     return rule.form === webAddress ? value.replace(/\/+$/, '') : value;

@@ -429,6 +429,9 @@ describe('seed data a user brings', () => {
     ['a number', 5, /not a number/],
     ['a child named "constructor"', { locators: { constructor: { place: 'A' } } }, /"constructor".*at \/locators/],
     ['a key with a forbidden character', { 'a.b': 1 }, /"a\.b".*at \//],
+    // JSON text as written: JSON.stringify has no infinite numbers.
+    ['an infinite number', { json: '{"locators":{"a":{"lat":1e400}}}' }, /a number that is not finite \(Infinity\) at \/locators\/a\/lat\./],
+    ['a text over the size limit', { locators: { a: { place: 'x'.repeat(10 * 1024 * 1024 + 1) } } }, /a text longer than 10,485,760 bytes at \/locators\/a\/place\./],
   ];
   for (const [name, data, message] of cases) {
     test(`a seed file holding ${name} is refused, naming the file and DATABASE_SEED`, async () => {
@@ -436,7 +439,7 @@ describe('seed data a user brings', () => {
       const { tmpdir } = await import('node:os');
       const folder = mkdtempSync(`${tmpdir()}/gavelmark-seed-`);
       const file = `${folder}/export.json`;
-      writeFileSync(file, JSON.stringify(data));
+      writeFileSync(file, data?.json ?? JSON.stringify(data));
       try {
         await assert.rejects(readSeedFile(file), (error) => {
           assert.ok(error.message.startsWith(`${file} (DATABASE_SEED)`), error.message);

@@ -2,7 +2,7 @@
 // clear message when a port is taken, closing without waiting for idle keep-alive sockets, and
 // serving files from one folder without letting a request climb out of it.
 
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -124,6 +124,16 @@ export async function readRegularFile(filePath) {
     if (error.code === 'ENOENT' || error.code === 'ENOTDIR' || error.code === 'EISDIR') return null;
     throw error;
   }
+}
+
+/**
+ * A regular file inside the folder whose real path is `realFolder`: null when missing, or when a
+ * symbolic link leads out of the folder.
+ */
+export async function readFileInside(realFolder, filePath) {
+  const real = await realpath(filePath).catch(() => null);
+  if (real === null || (real !== realFolder && !real.startsWith(realFolder + path.sep))) return null;
+  return readRegularFile(real);
 }
 
 const markup = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };

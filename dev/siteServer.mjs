@@ -9,7 +9,7 @@
 // outside services under /outside/. Spanish site: / only.
 
 import { Buffer } from 'node:buffer';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +21,7 @@ import {
   escapeXml,
   listen,
   parsePort,
+  readFileInside,
   readRegularFile,
   resolveInside,
   runAsScript,
@@ -62,7 +63,8 @@ export async function startSiteServer({
   const feedPath = feedFile ? path.resolve(feedFile) : null;
   if (feedPath) await checkFeedFile(feedPath);
   const servers = [];
-  const context = { port: 0, feedPath, picturesDir };
+  // Pictures are read by their real path, so that a symbolic link cannot lead out of the folder.
+  const context = { port: 0, feedPath, picturesDir, realPictures: await realpath(picturesDir).catch(() => path.resolve(picturesDir)) };
   const english = http.createServer((request, response) => respond(request, response, () => englishSite(request, context)));
   const spanish = http.createServer((request, response) => respond(request, response, () => spanishSite(request)));
   try {
@@ -151,14 +153,14 @@ const PAGES = {
   '/how-find-used-car-value-worth/': carValuePage,
 };
 
-async function englishSite(request, { port, feedPath, picturesDir }) {
+async function englishSite(request, { port, feedPath, picturesDir, realPictures }) {
   const rawPath = rawPathOf(request);
   if (rawPath === null) return page(notFoundPage(String(request.url)), 400);
   const origin = originFor(request, port);
 
   if (rawPath.startsWith('/pictures/')) {
     const file = resolveInside(picturesDir, rawPath.slice('/pictures/'.length), { flat: true });
-    const data = file && !path.basename(file).startsWith('.') ? await readRegularFile(file) : null;
+    const data = file && !path.basename(file).startsWith('.') ? await readFileInside(realPictures, file) : null;
     if (!data) return page(notFoundPage(decodedPath(rawPath) ?? rawPath), 404);
     return reply(200, contentTypeFor(file), data);
   }

@@ -1,7 +1,7 @@
 // node --test dev/
 import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -47,6 +47,8 @@ describe('site server', () => {
     writeFileSync(path.join(pictures, 'nested', 'deep.png'), PNG);
     writeFileSync(path.join(pictures, '.hidden.png'), PNG);
     writeFileSync(path.join(folder, 'secret.txt'), SECRET);
+    // A link out of the folder, as `ln -s /etc/passwd dev/site/pictures/evil.jpg` would make.
+    symlinkSync(path.join(folder, 'secret.txt'), path.join(pictures, 'evil.jpg'));
     writeFileSync(path.join(folder, 'feed.xml'), '<?xml version="1.0"?><rss version="2.0"><channel><title>Mine</title></channel></rss>');
     site = await startSiteServer({ port: 0, spanishPort: 0, picturesDir: pictures });
   });
@@ -208,6 +210,7 @@ describe('site server', () => {
     '/pictures/',
     '/pictures/%00tip-1.jpg',
     '/pictures/%E0%A4%A',
+    '/pictures/evil.jpg',
   ];
   for (const rawPath of outsideThePictures) {
     test(`no picture at ${rawPath}`, async () => {

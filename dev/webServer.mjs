@@ -14,6 +14,7 @@ import {
   contentTypeFor,
   listen,
   parsePort,
+  readFileInside,
   readRegularFile,
   resolveInside,
   runAsScript,
@@ -47,11 +48,7 @@ export async function startWebServer({ port = 8081, root = 'dist' } = {}) {
 }
 
 /** A regular file of the build: null when missing, or when a symbolic link leads out of the build folder. */
-async function readBuildFile(realBase, file) {
-  const real = await realpath(file).catch(() => null);
-  if (real === null || (real !== realBase && !real.startsWith(realBase + path.sep))) return null;
-  return readRegularFile(real);
-}
+const readBuildFile = readFileInside;
 
 async function serve(base, realBase, index, request) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {

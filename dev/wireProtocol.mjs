@@ -8,6 +8,8 @@ const FORBIDDEN_IN_KEY = /[.$#[\]/\u0000-\u001f\u007f]/;
 const MAX_KEY_BYTES = 768;
 // Firebase's own nesting limit.
 const MAX_DEPTH = 32;
+// Firebase's limit on one text value, in UTF-8 bytes.
+const MAX_TEXT_BYTES = 10 * 1024 * 1024;
 // Keys that the values of a write may carry besides ordinary children.
 const SPECIAL_KEYS = new Set(['.value', '.priority', '.sv']);
 
@@ -32,6 +34,11 @@ export function treeProblem(value, { special = false } = {}) {
   const pending = [{ node: value, path: '', depth: 0 }];
   while (pending.length > 0) {
     const { node, path, depth } = pending.pop();
+    // firebase-server refuses these when it stores them, with an error that names neither the file nor the path.
+    if (typeof node === 'number' && !Number.isFinite(node)) return { path: path || '/', problem: `a number that is not finite (${node})` };
+    if (typeof node === 'string' && node.length > MAX_TEXT_BYTES / 3 && Buffer.byteLength(node, 'utf8') > MAX_TEXT_BYTES) {
+      return { path: path || '/', problem: `a text longer than ${MAX_TEXT_BYTES.toLocaleString('en-US')} bytes` };
+    }
     if (node === null || typeof node !== 'object') continue;
     if (depth >= MAX_DEPTH) return { path, problem: `data nested deeper than ${MAX_DEPTH} levels` };
     for (const [key, child] of Object.entries(node)) {

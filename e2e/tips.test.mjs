@@ -117,6 +117,40 @@ describe('auction tips', () => {
     await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
   });
 
+  // Content that would take the converter seconds or minutes, and content that would drive a
+  // terminal: each details screen answers within a second, and its log lines are cut and printable.
+  const hostileTips = [
+    ['8,000 unclosed <b>', `<p>Before</p>${'<b>'.repeat(8000)}x`],
+    ['2,000 nested <code>', `<p>Before</p>${'<code>'.repeat(2000)}x${'</code>'.repeat(2000)}`],
+    ['10,000 nested <div>', `<p>Before</p>${'<div>'.repeat(10_000)}x${'</div>'.repeat(10_000)}`],
+    ['5,000 small elements', `<p>Before</p>${'<em>a</em> '.repeat(5000)}`],
+    ['a comment never closed', `<p>Before</p>${'<!--'.repeat(30_000)}`],
+    ['terminal escapes', '<p>Before \u001b]0;X\u001b\\ and \u001b[2J and \u009b2J</p>'],
+  ];
+  appTest('hostile tip content: each details screen answers within a second, its log lines cut and printable', async ({ page, log }) => {
+    const items = hostileTips
+      .map(([title, content]) => `<item><title>${title.replace('<', '&lt;').replace('>', '&gt;')}</title><content:encoded><![CDATA[${content}]]></content:encoded></item>`)
+      .join('');
+    const feed = `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>Tips</title>${items}</channel></rss>`;
+    await page.route('**/feed/', (route) => route.fulfill({ status: 200, contentType: 'application/rss+xml; charset=utf-8', body: feed, headers: { 'Access-Control-Allow-Origin': '*' } }));
+    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    for (const [title] of hostileTips) {
+      await page.getByRole('button', { name: title, exact: true }).click();
+      const tapped = Date.now();
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      const answered = Date.now() - tapped;
+      assert.ok(answered < 1000, `${title}: the details screen answered in ${answered} ms`);
+      await page.getByText('Before', { exact: false }).first().waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
+    }
+    const echoes = log.filter((line) => /^(content value is|html value is|items are) /.test(line));
+    assert.equal(echoes.length, 3 * hostileTips.length, log.join('\n').slice(0, 2000));
+    assert.ok(echoes.every((line) => line.length < 1100), 'every echo of content is cut');
+    assert.ok(log.every((line) => !/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/.test(line)), 'no control character reaches the log');
+    assert.ok(log.some((line) => line.includes('Before \\x1B]0;X\\x1B\\ and \\x1B[2J and \\x9B2J')), 'escapes are written visibly');
+  });
+
   appTest('with the site server unreachable the list keeps loading, and back still works', async ({ page, log }) => {
     let attempts = 0;
     await page.route('**/feed/', (route) => {

@@ -3,6 +3,7 @@ import { after, describe } from 'node:test';
 
 import { appTest, closeBrowser } from './browser.mjs';
 import { testPorts } from './ports.mjs';
+import { ownOriginLinks } from './stack.mjs';
 
 const site = `http://127.0.0.1:${testPorts.site}`;
 const spanishSite = `http://127.0.0.1:${testPorts.spanishSite}`;
@@ -69,5 +70,34 @@ describe('web page screen', () => {
     assert.equal(tab.url(), `${site}/`);
     // The new tab cannot reach back into the app.
     assert.equal(await tab.evaluate(() => window.opener), null);
+  });
+
+  appTest('an inventory link back into the app is never framed: no second copy of the app, one log line each', async ({ page, log }) => {
+    await page.getByRole('button', { name: 'Auction Inventories', exact: true }).click();
+    await page.getByRole('button', { name: 'Own Origin Yard', exact: true }).click();
+    for (const [location, link] of ownOriginLinks()) {
+      const logged = log.length;
+      await page.getByRole('button', { name: location, exact: true }).click();
+      if (/^http/i.test(link)) {
+        // The web page screen opens, and frames nothing.
+        await page.getByRole('heading', { name: location, exact: true }).waitFor();
+        await page.waitForFunction(() => true);
+        for (let tries = 0; tries < 50 && !log.slice(logged).some((line) => line.startsWith('Web page screen: not framing ')); tries += 1) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        assert.deepEqual(
+          log.slice(logged).filter((line) => line.startsWith('Web page screen: not framing ')),
+          [`Web page screen: not framing ${link}, a page of the app's own origin or no web page`],
+          `${location}: ${log.slice(logged).join('\n')}`,
+        );
+        assert.equal(await frame(page).count(), 0, location);
+        await page.getByRole('button', { name: 'Back' }).click();
+      } else {
+        for (let tries = 0; tries < 50 && !log.includes(`Not a web page, not opened: ${link}`); tries += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+        assert.ok(log.includes(`Not a web page, not opened: ${link}`), `${location}: ${log.slice(logged).join('\n')}`);
+      }
+      await page.getByRole('heading', { name: 'Own Origin Yard' }).waitFor();
+      assert.equal(page.frames().length, 1, `${location}: the page holds no frame`);
+    }
   });
 });

@@ -6,9 +6,16 @@ type Sink = (line: string) => void;
 // eslint-disable-next-line no-console
 let sink: Sink = (line) => console.log(line);
 
+// Lines reach terminals (`npm start` forwards the browser's, adb logcat and Xcode show the phones'),
+// where a control character in feed or database text could set the title, clear the screen or
+// hide what came before. Every one but the newline is written as a visible escape (\x1B).
+const controlCharacters = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/g;
+
+const visible = (char: string) => `\\x${char.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;
+
 export function log(line: string): void {
   try {
-    sink(line);
+    sink(String(line).replace(controlCharacters, visible));
   } catch {
     // A broken console must never take the app down with it.
   }

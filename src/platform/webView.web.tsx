@@ -8,6 +8,27 @@ import type { WebViewFrameProps } from './webView.types';
 export type { WebViewFrameProps } from './webView.types';
 
 /**
+ * Where the frame may take `address`: the address resolved as the frame would resolve it (against
+ * the app's own page, so "http:javascript:alert(1)" is a page of the app), or null when that is
+ * no web page or a page of the app's own origin. Framed with `allow-same-origin`, a page of the
+ * app's origin could reach into the app itself (read its state, sign in again, start a second copy).
+ */
+export function frameAddress(address: string, appPage: string = window.location.href): string | null {
+  let resolved: URL;
+  try {
+    resolved = new URL(address, appPage);
+  } catch {
+    return null;
+  }
+  if (resolved.protocol !== 'http:' && resolved.protocol !== 'https:') return null;
+  return resolved.origin === new URL(appPage).origin ? null : resolved.href;
+}
+
+function refuse(address: string): void {
+  log(`Web page screen: not framing ${address}, a page of the app's own origin or no web page`);
+}
+
+/**
  * The browser's web view is an iframe. A browser tells the app only two things about a framed
  * page: that a page finished loading (the frame's load event), and its address when the page
  * shares the app's origin. Navigation inside a page of another origin cannot be seen or stopped.
@@ -15,16 +36,22 @@ export type { WebViewFrameProps } from './webView.types';
 export function WebViewFrame({ handle, url, spinnerColor }: WebViewFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [covered, setCovered] = useState(false);
-  const [open, setOpen] = useState(true);
+  const [first] = useState(() => frameAddress(url));
+  const [open, setOpen] = useState(first !== null);
   const reported = useRef<string | null>(null);
   const warned = useRef(false);
 
   useEffect(
     () =>
       handle.attach({
-        reload: (address) => {
+        reload: (given) => {
           const view = frame.current;
+          const address = frameAddress(given);
           if (!view) return;
+          if (address === null) {
+            refuse(given);
+            return;
+          }
           // Replacing keeps the reload out of the browser's history, which the back button reads.
           try {
             view.contentWindow?.location.replace(address);
@@ -37,11 +64,26 @@ export function WebViewFrame({ handle, url, spinnerColor }: WebViewFrameProps) {
     [handle],
   );
 
+  const refused = useRef(false);
+  useEffect(() => {
+    // Once, however often React sets the frame up.
+    if (first !== null || refused.current) return;
+    refused.current = true;
+    refuse(url);
+  }, [first, url]);
+
   const onLoad = () => {
     setCovered(true);
     let address: string | null = null;
     try {
       address = frame.current?.contentWindow?.location.href ?? null;
+      // Readable means the app's own origin: a page that sent the frame there (by a redirect or a
+      // link) is taken away as soon as it has loaded.
+      if (address && address !== 'about:blank' && frameAddress(address) === null) {
+        refuse(address);
+        setOpen(false);
+        return;
+      }
     } catch {
       if (!warned.current) {
         warned.current = true;
@@ -61,7 +103,7 @@ export function WebViewFrame({ handle, url, spinnerColor }: WebViewFrameProps) {
     <View style={styles.fill}>
       {createElement('iframe', {
         ref: frame,
-        src: url,
+        src: first,
         title: 'web page',
         onLoad,
         // The page keeps its own origin and may run its scripts, but may not navigate the app away.

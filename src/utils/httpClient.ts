@@ -110,12 +110,25 @@ function xmlDeclarationEncoding(bytes: Uint8Array): string | null {
   return match?.[1] ? match[1].toLowerCase() : null;
 }
 
+/** The encoding a byte order mark at the start names (UTF-8, UTF-16LE or UTF-16BE), or null. */
+function byteOrderMark(bytes: Uint8Array): 'utf-8' | 'utf-16le' | 'utf-16be' | null {
+  const [first, second, third] = bytes;
+  if (first === 0xef && second === 0xbb && third === 0xbf) return 'utf-8';
+  if (first === 0xff && second === 0xfe) return 'utf-16le';
+  if (first === 0xfe && second === 0xff) return 'utf-16be';
+  return null;
+}
+
 /**
- * Body text, decoded by the charset that the content type names; when it names none (or one this
- * client cannot decode), by the encoding of the XML declaration; otherwise as UTF-8, XML's default.
+ * Body text. A byte order mark decides first, as in browsers and XML (a UTF-16 document names its
+ * encoding only so); then the charset that the content type names; when it names none (or one
+ * this client cannot decode), the encoding of the XML declaration; otherwise UTF-8, XML's default.
  * (Latin-1 as the fallback would garble every UTF-8 feed.)
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const marked = byteOrderMark(bytes);
+  if (marked === 'utf-8') return decodeUtf8(bytes);
+  if (marked !== null) return decodeUtf16(bytes.subarray(2), marked === 'utf-16le');
   for (const label of [charsetOf(contentType), xmlDeclarationEncoding(bytes)]) {
     if (label === null) continue;
     const text = decodeWith(label, bytes);
@@ -144,6 +157,19 @@ function decodeWith(label: string, bytes: Uint8Array): string | null {
     return text;
   }
   return null;
+}
+
+/** UTF-16 code units, two bytes each in the given order; a last odd byte becomes U+FFFD. */
+function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
+  let text = '';
+  const units: number[] = [];
+  for (let i = 0; i + 1 < bytes.length; i += 2) {
+    const [low, high] = littleEndian ? [bytes[i] ?? 0, bytes[i + 1] ?? 0] : [bytes[i + 1] ?? 0, bytes[i] ?? 0];
+    units.push((high << 8) | low);
+    if (units.length >= 8192) text += String.fromCharCode(...units.splice(0));
+  }
+  if (bytes.length % 2 === 1) units.push(0xfffd);
+  return text + String.fromCharCode(...units);
 }
 
 function decodeUtf8(bytes: Uint8Array): string {

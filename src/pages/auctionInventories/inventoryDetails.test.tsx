@@ -69,7 +69,8 @@ describe('InventoryDetails', () => {
     ['a link that is a number', 'nothing', 'Numbered', 12345, []],
     ['no link', 'nothing', 'Unlinked', undefined, []],
     ['a javascript: link', 'nothing', 'Script', script, tapped(script, `Not a web page, not opened: ${script}`)],
-    ['a javascript: link with a tab inside', 'nothing', 'Tabbed', tabbed, tapped(tabbed, `Not a web page, not opened: ${tabbed}`)],
+    // The log writes the tab as a visible escape.
+    ['a javascript: link with a tab inside', 'nothing', 'Tabbed', tabbed, tapped(tabbed, `Not a web page, not opened: ${tabbed}`).map((line) => line.replace('\t', '\\x09'))],
     ['a data: link', 'nothing', 'Data', data, tapped(data, `Not a web page, not opened: ${data}`)],
     ['a javascript: link of the named auction', 'nothing', adesa, script, tapped(script, `Could not launch ${script}`)],
     ['an intent: link of the named auction', 'nothing', adesa, intent, tapped(intent, `Could not launch ${intent}`)],

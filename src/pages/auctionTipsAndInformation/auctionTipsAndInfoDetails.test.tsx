@@ -129,15 +129,23 @@ describe('AuctionTipsAndInfoDetails', () => {
     expect(lines).toEqual(['Could not launch https://gavelmark.example/ (Error: no browser)']);
   });
 
+  // Content too costly to convert shows as plain text ("plain"); the log never echoes more than a
+  // thousand characters of it.
   it.each([
-    ['<script>', '<p>Before</p><script>globalThis.hacked = true</script><p>After</p>'],
-    ['on* attributes', '<p onclick="globalThis.hacked = true" onmouseover="x()">Before</p><img src="x" onerror="globalThis.hacked = true"><p>After</p>'],
-    ['a javascript: link', '<p>Before <a href="javascript:globalThis.hacked=true">click</a></p><p>After</p>'],
-    ['a data: picture', '<p>Before</p><img src="data:image/png;base64,iVBORw0KGgo=" alt="d"><p>After</p>'],
-    ['10,000 nested tags', `<p>Before</p>${'<div>'.repeat(10_000)}deep${'</div>'.repeat(10_000)}<p>After</p>`],
-  ])('content with %s renders as text, nothing run or loaded', (_case, content) => {
+    ['<script>', '<p>Before</p><script>globalThis.hacked = true</script><p>After</p>', 'converted'],
+    ['on* attributes', '<p onclick="globalThis.hacked = true" onmouseover="x()">Before</p><img src="x" onerror="globalThis.hacked = true"><p>After</p>', 'converted'],
+    ['a javascript: link', '<p>Before <a href="javascript:globalThis.hacked=true">click</a></p><p>After</p>', 'converted'],
+    ['a data: picture', '<p>Before</p><img src="data:image/png;base64,iVBORw0KGgo=" alt="d"><p>After</p>', 'converted'],
+    ['10,000 nested tags', `<p>Before</p>${'<div>'.repeat(10_000)}deep${'</div>'.repeat(10_000)}<p>After</p>`, 'plain'],
+    ['8,000 unclosed <b>', `<p>Before</p>${'<b>'.repeat(8000)}<p>After</p>`, 'plain'],
+    ['2,000 nested <code>', `<p>Before</p>${'<code>'.repeat(2000)}x${'</code>'.repeat(2000)}<p>After</p>`, 'plain'],
+    ['5,000 small elements', `<p>Before</p>${'<p>hello <b>w</b></p>'.repeat(5000)}<p>After</p>`, 'plain'],
+    ['a comment never closed', `<p>Before</p><p>After</p>${'<!--'.repeat(30_000)}`, 'plain'],
+  ])('content with %s renders as text, nothing run or loaded', (_case, content, conversion) => {
     renderScreen('AuctionTipsAndInfoDetails', AuctionTipsAndInfoDetails, { item: [{ title: 'Tricky', content }], index: 0 });
     act(() => jest.advanceTimersByTime(1000));
+    expect(lines.some((line) => line.startsWith('Tip content shown as plain text'))).toBe(conversion === 'plain');
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(1100);
     expect(screen.getByText('Before', { exact: false })).toBeOnTheScreen();
     expect((globalThis as { hacked?: boolean }).hacked).toBeUndefined();
     const sources = screen.UNSAFE_queryAllByType(Image).map((image) => String(image.props.source?.uri));

@@ -10,6 +10,7 @@ import { openBrowserTab } from '../../platform/browserTab';
 import { colors } from '../../theme';
 import { isLaunchableAddress, isWebAddress } from '../../utils/addresses';
 import { launchURL } from '../../utils/links';
+import { logExcerpt } from './contentBudget';
 import type { FeedItem } from './feed';
 import { detailsPicture, toMarkdown } from './pictures';
 
@@ -91,9 +92,9 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
-    log(`content value is ${data.markdown}`);
-    log(`items are ${itemsText(items)}`);
-    log(`html value is ${data.html}`);
+    log(`content value is ${logExcerpt(data.markdown)}`);
+    log(`items are ${logExcerpt(itemsText(items))}`);
+    log(`html value is ${logExcerpt(data.html)}`);
   }, [data, items]);
 
   // The content is ready at once; the loading animation shows for one second all the same.

@@ -75,6 +75,10 @@ describe('parseFeed', () => {
 describe('decodeBody', () => {
   const utf8 = (text: string) => new TextEncoder().encode(text);
   const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+  const utf16 = (text: string, order: 'le' | 'be') =>
+    Uint8Array.from(
+      Array.from({ length: text.length }, (_, i) => text.charCodeAt(i)).flatMap((unit) => (order === 'le' ? [unit & 0xff, unit >> 8] : [unit >> 8, unit & 0xff])),
+    );
   const title = 'Enchères – Montréal';
   const latinTitle = 'Enchères à Montréal';
 
@@ -95,6 +99,11 @@ describe('decodeBody', () => {
       'text/xml; charset=utf-8',
       `<?xml version="1.0" encoding="ISO-8859-1"?>${title}`,
     ],
+    // A UTF-16 feed names its encoding by its byte order mark alone; the mark wins over the rest.
+    ['UTF-16LE with its byte order mark, no charset', utf16(`\uFEFF<?xml version="1.0"?><rss>${title} 😀</rss>`, 'le'), null, `<?xml version="1.0"?><rss>${title} 😀</rss>`],
+    ['UTF-16BE with its byte order mark, no charset', utf16(`\uFEFF<rss>${title}</rss>`, 'be'), 'application/rss+xml', `<rss>${title}</rss>`],
+    ['a byte order mark wins over the content type', utf16(`\uFEFF<rss>${title}</rss>`, 'le'), 'text/xml; charset=iso-8859-1', `<rss>${title}</rss>`],
+    ['a UTF-8 byte order mark wins over the declaration', utf8(`\uFEFF<?xml version="1.0" encoding="ISO-8859-1"?>${title}`), null, `<?xml version="1.0" encoding="ISO-8859-1"?>${title}`],
     ['an unknown charset falls back to the declaration', latin1(`<?xml version='1.0' encoding='latin1'?>${latinTitle}`), 'text/xml; charset=x-nonsense', `<?xml version='1.0' encoding='latin1'?>${latinTitle}`],
   ])('%s', (_case, bytes, contentType, text) => {
     expect(decodeBody(bytes, contentType)).toBe(text);

@@ -1,7 +1,7 @@
 import { NodeHtmlMarkdown } from 'node-html-markdown';
 
-import { errorText, log } from '../../log';
 import { isWebAddress } from '../../utils/addresses';
+import { boundedMarkdown } from './contentBudget';
 
 // A tip's picture is the last picture or link address that its content names, as its Markdown
 // form writes it: "(address.jpg)". Only an address alone in one pair of parentheses counts (no
@@ -15,18 +15,13 @@ const jpegOrPngAddress = /\(([^()\s]*)\.(jpg|jpeg|png)\)/gi;
 const converter = new NodeHtmlMarkdown();
 
 /**
- * A tip's content HTML as Markdown; empty content gives an empty text. The converter walks the
- * markup recursively: content nested too deeply for that (thousands of levels) is given as its
+ * A tip's content HTML as Markdown; empty content gives an empty text. Content whose conversion
+ * would cost too much (see contentBudget.ts), or that the converter fails on, is given as its
  * plain text instead.
  */
 export function toMarkdown(html: string): string {
   if (!html) return '';
-  try {
-    return converter.translate(html);
-  } catch (error) {
-    log(`Tip content shown as plain text: ${errorText(error)}`);
-    return plainText(html);
-  }
+  return boundedMarkdown(html, (content) => converter.translate(content), plainText);
 }
 
 /** The text outside the tags (blanks collapsed unless told otherwise), in one pass. */

@@ -28,11 +28,18 @@ const keys = ['baseLaunchDate', 'launches', 'doNotOpenAgain'] as const;
 
 const dayInMilliseconds = 86_400_000;
 
-/** A stored whole number of at least 0; anything else counts as nothing stored. */
+/**
+ * A stored whole number: plain decimal digits and nothing else (not " 7 ", "0x10" or "1e3"), or it
+ * counts as nothing stored. A number too big to count on exactly stays at the largest one that is.
+ */
 function _readWholeNumber(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isInteger(value) && value >= 0 ? value : null;
+  if (text === null || !/^\d+$/.test(text)) return null;
+  return _safe(Number(text));
+}
+
+/** `value` kept a safe integer: a count at the top stops rising instead of losing exactness. */
+function _safe(value: number): number {
+  return Math.min(value, Number.MAX_SAFE_INTEGER);
 }
 
 function _readFlag(text: string | null): boolean | null {
@@ -59,7 +66,7 @@ export class RateMyApp {
     try {
       const stored = await readPreferences(keys);
       this.baseLaunchDate = _readWholeNumber(stored.baseLaunchDate) ?? this.now();
-      this.launches = (_readWholeNumber(stored.launches) ?? 0) + 1;
+      this.launches = _safe((_readWholeNumber(stored.launches) ?? 0) + 1);
       this.doNotOpenAgain = _readFlag(stored.doNotOpenAgain) ?? false;
       await this.save();
       this.bookkept = true;
@@ -114,8 +121,8 @@ export class RateMyApp {
           void this.launchStore();
         })}
         onLater={choose(() => {
-          this.baseLaunchDate += this.settings.remindDays * dayInMilliseconds;
-          this.launches += this.settings.remindLaunches;
+          this.baseLaunchDate = _safe(this.baseLaunchDate + this.settings.remindDays * dayInMilliseconds);
+          this.launches = _safe(this.launches + this.settings.remindLaunches);
           void saved().then(close);
         })}
         onNoThanks={choose(() => {

@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { captureLog } from '../../../test/log';
+import { conversionRefusal, contentLimits, logExcerpt, measureMarkup } from './contentBudget';
+import { parseFeed } from './feed';
+import { toMarkdown } from './pictures';
+
+const tips = parseFeed(readFileSync(path.join(__dirname, '../../../test/fixtures/tips.xml'), 'utf8')).items;
+const nest = (tag: string, depth: number, inner = 'x') => `<${tag}>`.repeat(depth) + inner + `</${tag}>`.repeat(depth);
+
+describe('the conversion budget', () => {
+  const lines = captureLog();
+  beforeEach(() => {
+    lines.length = 0;
+  });
+
+  it('converts every seeded tip, none of them near a limit', () => {
+    for (const { content } of tips) {
+      expect(conversionRefusal(content)).toBeNull();
+      const { depth, elements, nesting } = measureMarkup(content);
+      expect(depth).toBeLessThan(contentLimits.depth / 4);
+      expect(elements).toBeLessThan(contentLimits.elements / 4);
+      expect(nesting).toBeLessThan(contentLimits.nesting / 4);
+    }
+    expect(lines).toEqual([]);
+  });
+
+  // The depth is the one the converter's parser builds: implicit ends count, stray end tags do not.
+  it.each([
+    ['well-formed nesting', nest('div', 10), 10],
+    ['unclosed <b>, one inside the other', '<b>'.repeat(100), 65],
+    ['unclosed list items end each other', `<ul>${'<li>item'.repeat(500)}</ul>`, 2],
+    ['unclosed paragraphs end each other', '<p>para'.repeat(500), 1],
+    ['a block ends the open paragraph', '<p>a<div>b</div>'.repeat(100), 1],
+    ['a new link ends the open one', '<a href="x">a'.repeat(100), 1],
+    ['void and self-closed elements open nothing', '<br><img src="x"><hr/><span/>'.repeat(100), 0],
+    ['an end tag that matches nothing open is ignored', '<b><i>x</b></i>'.repeat(100), 65],
+    ['markup inside comments and scripts is none', `<!-- ${'<b>'.repeat(100)} --><script>${'<b>'.repeat(100)}</script>`, 0],
+    ['tags called after object properties', '<constructor><hasOwnProperty><toString>x</toString>', 3],
+  ])('%s', (_case, html, depth) => {
+    expect(measureMarkup(html).depth).toBe(depth);
+  });
+
+  it.each([
+    ['8,000 unclosed <b>', `${'<b>'.repeat(8000)}x`, /nested more than 64/],
+    ['2,000 nested <code>', nest('code', 2000), /nested more than 64/],
+    ['10,000 nested <div>', nest('div', 10_000), /nested more than 64/],
+    ['5,000 small elements side by side', '<em>a</em> '.repeat(5000), /more than 2,048 elements/],
+    ['nested code repeated', nest('code', 60).repeat(20), /nesting repeated more than 32,768/],
+    ['a comment never closed', `<p>x</p>${'<!--'.repeat(30_000)}`, /comment that is never closed/],
+    ['over 128 K characters', `<p>${'Bring a flashlight. '.repeat(7000)}</p>`, /140,007 characters, over 131,072/],
+  ])('%s is shown as plain text, with one log line', (_case, html, reason) => {
+    expect(conversionRefusal(html)).toMatch(reason);
+    const markdown = toMarkdown(html);
+    expect(markdown.length).toBeLessThanOrEqual(2 * contentLimits.characters + 1);
+    expect(lines).toEqual([expect.stringMatching(/^Tip content shown as plain text \(.+\); [\d,]+ characters$/)]);
+    expect(lines[0]).toMatch(reason);
+  });
+
+  it('takes Markdown that grows past the limit as plain text too', () => {
+    // Within every input limit, but each level of nested code around backticks adds to the
+    // Markdown of the next.
+    const html = nest('code', 60, '`'.repeat(60)).repeat(17);
+    expect(conversionRefusal(html)).toBeNull();
+    toMarkdown(html);
+    expect(lines).toEqual([expect.stringMatching(/^Tip content shown as plain text \(its Markdown is [\d,]+ characters, over 131,072\)/)]);
+  });
+
+  it('writes the plain text so that Markdown shows it as it is', () => {
+    const markdown = toMarkdown(`${'<b>'.repeat(100)}# Not a heading, *not* [a link](javascript:x) <i>&amp;</i> \\ 1. done`);
+    expect(markdown).toBe('\\# Not a heading, \\*not\\* \\[a link\\]\\(javascript:x\\) &amp; \\\\ 1\\. done');
+  });
+
+  it.each([
+    ['a short value, whole', 'a'.repeat(1000), 'a'.repeat(1000)],
+    ['a long value, cut with its size', 'a'.repeat(4_000_000), `${'a'.repeat(1000)}… (4,000,000 characters)`],
+    ['never inside a surrogate pair', `${'a'.repeat(999)}😀😀`, `${'a'.repeat(999)}… (1,003 characters)`],
+  ])('log excerpts: %s', (_case, text, excerpt) => {
+    expect(logExcerpt(text)).toBe(excerpt);
+  });
+});
