@@ -45,7 +45,7 @@ try {
   }
   const output = path.join(folder, 'figures.json');
   // Not spawnSync: the site server runs in this process and must keep answering.
-  const jest = spawn('npx', ['jest', '--testMatch', '<rootDir>/bench/feed.bench.ts', '--runInBand', '--silent', '--coverage=false'], {
+  const jest = spawn('npx', ['jest', '--selectProjects', 'ios', '--testMatch', '<rootDir>/bench/feed.bench.ts', '--runInBand', '--silent', '--coverage=false'], {
     cwd: project,
     env: { ...process.env, BENCH_OUT: output, BENCH_FEEDS: JSON.stringify(feeds) },
     stdio: ['ignore', 'pipe', 'pipe'],
