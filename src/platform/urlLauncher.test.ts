@@ -1,4 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
+import { URL as NodeURL } from 'node:url';
 import { Linking, Platform } from 'react-native';
 
 import { launcherCases, shown } from '../../test/fixtures/addresses';
@@ -28,7 +29,11 @@ describe('URL launcher', () => {
     lines.splice(0);
     openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockClear().mockImplementation(async (url) => canOpenOn(Platform.OS, url));
-    windowOpen = jest.fn(() => null);
+    // As in a browser, window.open throws on an address its URL parser refuses.
+    windowOpen = jest.fn((address: string) => {
+      new NodeURL(address);
+      return null;
+    });
     Object.defineProperty(globalThis, 'window', { value: { open: windowOpen }, configurable: true, writable: true });
     jest.mocked(WebBrowser.openBrowserAsync).mockClear();
   });
@@ -45,7 +50,8 @@ describe('URL launcher', () => {
     const reached = opens ? [[address.replace(/^HTTPS:/, 'https:')]] : [];
     expect(canOpenURL.mock.calls).toEqual(reached);
     expect([...openURL.mock.calls, ...jest.mocked(WebBrowser.openBrowserAsync).mock.calls]).toEqual(reached);
-    expect(windowOpen.mock.calls).toEqual(opens ? [[address, '_blank', 'noopener,noreferrer']] : []);
+    const parsed = address === 'tel://604 555-0142' ? 'tel://604%20555-0142' : address;
+    expect(windowOpen.mock.calls).toEqual(opens ? [[parsed, '_blank', 'noopener,noreferrer']] : []);
   });
 
   it.each(cases)('%s through launchURL: opened (%s), or else one log line', async (_name, opens, address) => {

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
 import { AlternatingRow } from '../../components/alternatingRow';
@@ -48,7 +48,8 @@ export function overviewMarkers(locations: readonly LocationEntry[]): MapMarker[
 /** The schedule line of a row: one line, the rest cut off; nothing when there is no schedule. */
 function _buildScheduleText(entry: LocationEntry) {
   return entry.schedule === null ? null : (
-    <Text style={styles.schedule} numberOfLines={1}>
+    // Cut off at the row's end, with no ellipsis.
+    <Text style={styles.schedule} numberOfLines={1} ellipsizeMode="clip">
       {entry.schedule}
     </Text>
   );
@@ -123,6 +124,7 @@ const noLocations: readonly LocationEntry[] = [];
 const styles = StyleSheet.create({
   box: { height: 50, alignItems: 'flex-start', justifyContent: 'flex-start', overflow: 'hidden' },
   location: { color: colors.accent, fontSize: 18, fontWeight: '600' },
-  schedule: { fontSize: 16 },
+  // The browser's one-line text ends in an ellipsis unless told otherwise; ellipsizeMode is the phones' switch.
+  schedule: { fontSize: 16, ...(Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null) },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.accent },
 });

@@ -46,7 +46,8 @@ function fetchFeeds({ isOpen, deliver, settle }: FetchReply<Feed>): CancelFetch 
   const download = new AbortController();
   downloadFeed(siteAddress(site, '/feed/'), download.signal).then(deliver, (error: unknown) => {
     settle();
-    if (isOpen()) log(`Unhandled asynchronous error: ${errorText(error)}`);
+    // A download the screen cancelled itself (closed, or set up twice under StrictMode) did not fail.
+    if (isOpen() && !download.signal.aborted) log(`Unhandled asynchronous error: ${errorText(error)}`);
   });
   return () => download.abort();
 }
