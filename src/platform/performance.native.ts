@@ -1,9 +1,9 @@
 import { getPerformance, httpMetric } from '@react-native-firebase/perf';
 
 import { errorText, log } from '../log';
-import { unrecordedMetric, type HttpMethod, type HttpMetric } from './performance';
+import { unrecordedMetric, type HttpMethod, type HttpMetric } from './performance.types';
 
-export type { HttpMethod, HttpMetric } from './performance';
+export type { HttpMethod, HttpMetric } from './performance.types';
 
 /**
  * An HTTP metric of Firebase Performance Monitoring on Android and iOS. A build without a
