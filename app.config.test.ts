@@ -4,6 +4,7 @@ import path from 'node:path';
 import { URL as NodeURL } from 'node:url';
 
 import makeConfig, { emptySettings, readBuildSettings, rules, settingNames, type SettingName } from './app.config';
+import { launchableSchemes } from './src/utils/addresses';
 
 // The config is read by Node when a build starts; Expo's Jest set-up swaps in a URL parser without
 // internationalised host names, so these tests put Node's back.
@@ -314,9 +315,33 @@ function nativeSettings(env: Record<string, string>) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const { modResults } = JSON.parse(output)._internal;
+  const manifest = modResults.android.manifest.manifest;
   return {
-    application: modResults.android.manifest.manifest.application[0].$ as Record<string, string>,
+    application: manifest.application[0].$ as Record<string, string>,
     transportSecurity: modResults.ios.infoPlist.NSAppTransportSecurity as Record<string, boolean>,
+    linking: linkingOf(manifest, modResults.ios.infoPlist),
+  };
+}
+
+type XmlNode = { $?: Record<string, string> } & Record<string, unknown>;
+const named = (nodes: unknown, attribute = 'android:name') => ((nodes ?? []) as XmlNode[]).map((node) => node.$?.[attribute] ?? '');
+
+/** What decides the phones' can-open answers: Android's <queries> and permissions, iOS's query schemes. */
+function linkingOf(manifest: Record<string, unknown>, infoPlist: Record<string, unknown>) {
+  const intents = ((manifest.queries ?? []) as XmlNode[]).flatMap((query) => (query.intent ?? []) as XmlNode[]);
+  return {
+    android: {
+      permissions: named(manifest['uses-permission']),
+      queries: intents.map((intent) => ({
+        actions: named(intent.action),
+        categories: named(intent.category),
+        data: ((intent.data ?? []) as XmlNode[]).map(({ $ = {} }) => ({
+          scheme: $['android:scheme'],
+          ...('android:host' in $ ? { host: $['android:host'] } : {}),
+        })),
+      })),
+    },
+    ios: { queriesSchemes: (infoPlist.LSApplicationQueriesSchemes ?? []) as string[] },
   };
 }
 
@@ -351,5 +376,30 @@ describe('native settings', () => {
     // Android has no switch for the web view alone: cleartext is allowed, for the app as a whole.
     expect(application['android:usesCleartextTraffic']).toBe('true');
     expect(application['android:networkSecurityConfig']).toBeUndefined();
+  });
+});
+
+describe('declared schemes', () => {
+  const { linking } = nativeSettings({ APP_ENV: 'development' });
+
+  it('declares on Android a VIEW intent for exactly the schemes the URL launcher opens', () => {
+    const viewed = linking.android.queries
+      .filter((intent) => intent.actions.includes('android.intent.action.VIEW'))
+      .flatMap((intent) => intent.data.map((data) => data.scheme));
+    expect(new Set(viewed)).toEqual(new Set(launchableSchemes));
+    // Each is declared for any host: a host on one would make the others invisible.
+    expect(linking.android.queries.flatMap((intent) => intent.data).filter((data) => 'host' in data)).toEqual([]);
+  });
+
+  it('lists on iOS every scheme the URL launcher opens but http and https, and nothing else', () => {
+    expect(new Set(linking.ios.queriesSchemes)).toEqual(new Set(launchableSchemes.filter((scheme) => !/^https?$/.test(scheme))));
+    expect(linking.ios.queriesSchemes).toHaveLength(new Set(linking.ios.queriesSchemes).size);
+  });
+
+  // The URL launcher's stand-in answers from this file; keep it the generated settings.
+  it('matches the stand-in launcher\'s copy (UPDATE_NATIVE_LINKING=1 rewrites it)', () => {
+    const file = path.join(__dirname, 'test/fixtures/nativeLinking.json');
+    if (process.env.UPDATE_NATIVE_LINKING) writeFileSync(file, `${JSON.stringify(linking, null, 2)}\n`);
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(linking);
   });
 });

@@ -472,8 +472,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           NSAllowsArbitraryLoadsInWebContent: true,
           NSAllowsLocalNetworking: settings.appEnv === 'development',
         },
-        // Directions ask whether the Google Maps app is installed before opening it.
-        LSApplicationQueriesSchemes: ['comgooglemaps'],
       },
     },
     android: {
@@ -488,6 +486,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-localization',
       'expo-web-browser',
+      // Declares the schemes the URL launcher opens, so that asking whether an address can be
+      // opened (directions, the web page screen, the rating prompt, inventory links) can say yes.
+      './plugins/launchableSchemes',
       ['expo-location', { locationWhenInUsePermission: 'Gavelmark shows your position on the auction maps.' }],
       ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: admobAppId }],
       // Android has no switch for web content alone: the web view loads plain-http pages only

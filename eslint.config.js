@@ -32,11 +32,11 @@ module.exports = defineConfig([
   },
   {
     // Scripts that run in Node: the local servers, the browser tests, benchmarks and tools.
-    files: ['dev/**', 'e2e/**', 'bench/**', 'tools/**', '*.config.js'],
+    files: ['dev/**', 'e2e/**', 'bench/**', 'tools/**', 'plugins/**', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}', 'test/**'],
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*.test.*.{ts,tsx}', 'test/**'],
     // jest.mock factories load their stand-ins with require.
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

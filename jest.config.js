@@ -1,13 +1,12 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+// What every project shares on top of its preset: Node's fetch in the test environment, the
+// worklets resolver, the set-up files and the packages to transform.
+const shared = {
   testEnvironment: '<rootDir>/test/environment.js',
   resolver: '<rootDir>/test/resolver.js',
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/setupGlobals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app.config.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@vis.gl|firebase|@firebase|fast-xml-parser|node-html-markdown|markdown-it|entities))',
     '/node_modules/react-native-reanimated/plugin/',
@@ -17,4 +16,19 @@ module.exports = {
     ...expoPreset.moduleNameMapper,
     '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
   },
+};
+
+// The app's suites run twice, once as each phone: Platform.OS, the .ios, .android and .native
+// files and the babel transform's platform are those of the project. A test that holds for one
+// phone only is named for it (`name.test.android.tsx`, `name.test.ios.tsx`). The browser build is
+// covered by the browser tests (e2e/). The build settings are read by Node, once.
+const appTests = (platform) => [`<rootDir>/src/**/*.test.ts?(x)`, `<rootDir>/src/**/*.test.${platform}.ts?(x)`, `<rootDir>/test/**/*.test.ts?(x)`];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    { ...shared, preset: 'jest-expo/ios', displayName: 'ios', testMatch: appTests('ios') },
+    { ...shared, preset: 'jest-expo/android', displayName: 'android', testMatch: appTests('android') },
+    { ...shared, preset: 'jest-expo/ios', displayName: 'build', testMatch: ['<rootDir>/app.config.test.ts'] },
+  ],
 };

@@ -12,13 +12,20 @@ const runs = Number(process.env.RUNS ?? 7);
 const milliseconds = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 
 // The rows the tips list draws first (its initialNumToRender); the carousel's five are among them.
-// Every other row finds its picture when it comes into view.
+// Their pictures are found right after that first drawing, every other row's when it comes into view.
 const rowsDrawnFirst = 10;
 
-/** What the tips list does with a feed before its first drawing: download, decode, parse, the first rows' pictures. */
+/** What the tips list does with a feed before its first drawing: download, decode, parse. */
 async function pipeline(url: string): Promise<number> {
   const start = process.hrtime.bigint();
-  const { items } = await downloadFeed(url);
+  await downloadFeed(url);
+  return milliseconds(start);
+}
+
+/** The pictures of the rows drawn first, found right after the first drawing. */
+function firstPictures(xml: string): number {
+  const { items } = parseFeed(xml);
+  const start = process.hrtime.bigint();
   let pictures = 0;
   for (const item of items.slice(0, rowsDrawnFirst)) if (listPicture(item.content)) pictures += 1;
   if (pictures === 0) throw new Error('no pictures found');
@@ -57,8 +64,8 @@ test('feed pipeline', async () => {
       whole.push(first ? a : b);
       parse.push(first ? b : a);
     }
-    const scrolled = [everyPicture(xml), everyPicture(xml), everyPicture(xml)].sort((a, b) => a - b)[1];
-    results.push({ size, bytes: xml.length, whole, parse, scrolled });
+    const middle = (measure: (xml: string) => number) => [measure(xml), measure(xml), measure(xml)].sort((a, b) => a - b)[1];
+    results.push({ size, bytes: xml.length, whole, parse, first: middle(firstPictures), scrolled: middle(everyPicture) });
   }
   writeFileSync(process.env.BENCH_OUT ?? 'feed-bench.json', JSON.stringify({ runs, results }));
 }, 600_000);

@@ -1,8 +1,9 @@
-// Feed benchmark: download from the local site server, parsing and picture extraction (what the
-// tips list does with a feed before its first drawing; the other rows' pictures are found as they
-// come into view, and that cost is printed beside) for feeds of 10, 100 and 1,000 items of about 20 KB each. Prints the
+// Feed benchmark: download from the local site server and parsing (what the tips list does with a
+// feed before its first drawing) for feeds of 10, 100 and 1,000 items of about 20 KB each. Prints the
 // ratio of the whole pipeline to the XML parse alone on the same document (budget 3) and of the
-// 1,000-item pipeline to the 100-item one (budget 12), with the spread of the runs.
+// 1,000-item pipeline to the 100-item one (budget 12), with the spread of the runs. Printed beside:
+// the pictures of the rows drawn first, found right after that drawing by converting each item's
+// content, and those of every row, as scrolling to the end finds them.
 //
 //   node bench/feed.mjs            (RUNS=7 by default)
 //
@@ -45,7 +46,7 @@ try {
   }
   const output = path.join(folder, 'figures.json');
   // Not spawnSync: the site server runs in this process and must keep answering.
-  const jest = spawn('npx', ['jest', '--testMatch', '<rootDir>/bench/feed.bench.ts', '--runInBand', '--silent', '--coverage=false'], {
+  const jest = spawn('npx', ['jest', '--selectProjects', 'ios', '--testMatch', '<rootDir>/bench/feed.bench.ts', '--runInBand', '--silent', '--coverage=false'], {
     cwd: project,
     env: { ...process.env, BENCH_OUT: output, BENCH_FEEDS: JSON.stringify(feeds) },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -59,11 +60,12 @@ try {
     throw new Error('the benchmark run failed');
   }
   const { runs, results } = JSON.parse(readFileSync(output, 'utf8'));
-  for (const { size, bytes, whole, parse, scrolled } of results) {
+  for (const { size, bytes, whole, parse, first, scrolled } of results) {
     const ratios = whole.map((time, i) => time / parse[i]);
     console.log(
       `${String(size).padStart(5)} items (${(bytes / 1e6).toFixed(1)} MB): pipeline ${median(whole).toFixed(1)} ms (${spread(whole)}), ` +
         `XML parse ${median(parse).toFixed(1)} ms (${spread(parse)}), ratio ${median(ratios).toFixed(2)} (${spread(ratios)}, budget 3); ` +
+        `the first rows' pictures, after the first drawing: ${first.toFixed(1)} ms; ` +
         `every row's picture, as scrolling to the end finds them: ${scrolled.toFixed(1)} ms`,
     );
   }

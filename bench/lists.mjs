@@ -67,7 +67,7 @@ function jestFigures(folder, snapshots) {
   writeFileSync(input, JSON.stringify(snapshots));
   const result = spawnSync(
     'npx',
-    ['jest', '--testMatch', '<rootDir>/bench/lists.bench.tsx', '--runInBand', '--silent', '--coverage=false'],
+    ['jest', '--selectProjects', 'ios', '--testMatch', '<rootDir>/bench/lists.bench.tsx', '--runInBand', '--silent', '--coverage=false'],
     { cwd: project, env: { ...process.env, BENCH_SNAPSHOTS: input, BENCH_OUT: output }, encoding: 'utf8' },
   );
   if (result.status !== 0) throw new Error(`the Jest part failed:\n${result.stderr || result.stdout}`);

@@ -61,7 +61,7 @@ describe('npm start', () => {
     for (const ports of devStackPorts) {
       const stack = await startStack(ports);
       try {
-        const { page, context, errors } = await openApp({ url: `http://127.0.0.1:${ports.web}/` });
+        const { page, context, errors, log } = await openApp({ url: `http://127.0.0.1:${ports.web}/` });
         const sockets = [];
         page.on('websocket', (socket) => sockets.push(socket.url()));
         await page.getByRole('button', { name: 'Auction Locator', exact: true }).click({ timeout: 300_000 });
@@ -73,6 +73,11 @@ describe('npm start', () => {
             throw new Error(`The list never loaded from the stack on ${ports.web}; the app opened ${sockets.join(', ')}\n${error.message}`);
           });
         assert.ok(sockets.length > 0 && sockets.every((url) => url.startsWith(`ws://127.0.0.1:${ports.database}/`)), sockets.join(', '));
+        // Under StrictMode the tips list is set up twice and cancels its own first download: no failure.
+        await page.goBack();
+        await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+        await page.getByRole('button', { name: /^Tip 1 of / }).waitFor({ timeout: 60_000 });
+        assert.deepEqual(log.filter((line) => /AbortError|Unhandled asynchronous error/.test(line)), []);
         assert.deepEqual(errors, []);
         await context.close();
       } finally {

@@ -28,7 +28,10 @@ async function openSurrey({ page, context }) {
   );
   await page.evaluate(() => {
     window.openedAddresses = [];
+    // Nothing leaves the machine, but every address goes through the browser's URL parser, which
+    // makes window.open throw on one it refuses.
     window.open = (address) => {
+      new URL(address);
       window.openedAddresses.push(address);
       return null;
     };
@@ -49,6 +52,12 @@ describe('auction locator', () => {
       await row.waitFor();
       if (entry.schedule) assert.ok((await row.textContent()).includes(entry.schedule.slice(0, 30)));
     }
+    // A schedule longer than its row is cut off at the row's end, without an ellipsis.
+    const scheduleLine = page.getByText(kingGeorge.schedule, { exact: true }).first();
+    assert.deepEqual(
+      await scheduleLine.evaluate((element) => [getComputedStyle(element).whiteSpace, getComputedStyle(element).textOverflow]),
+      ['nowrap', 'clip'],
+    );
 
     await page.getByRole('button', { name: kingGeorge.location }).click();
     await page.getByRole('heading', { name: kingGeorge.location }).waitFor();
@@ -99,7 +108,9 @@ describe('auction locator', () => {
     await page.getByRole('button', { name: `Call ${kingGeorge.number}` }).click();
     await page.getByRole('button', { name: 'Go to Website' }).click();
     await page.waitForFunction(() => window.openedAddresses.length > 2);
-    assert.deepEqual((await opened(page)).slice(1), [`tel://${kingGeorge.number}`, kingGeorge.link]);
+    // The number's blank is percent-encoded, the form the browser's URL parser accepts.
+    assert.deepEqual((await opened(page)).slice(1), [`tel://${kingGeorge.number.replaceAll(' ', '%20')}`, kingGeorge.link]);
+    assert.equal(app.log.filter((line) => line.startsWith('Could not launch')).length, 0, JSON.stringify(app.log));
   });
 
   appTest('the overview map of a place lists every location with a usable position', async (app) => {

@@ -69,6 +69,31 @@ describe('start-up services', () => {
     await context.close();
   });
 
+  test("the browser's back button closes the dialog over the locator, and only the dialog", { timeout: 60_000 }, async () => {
+    const { page, context, errors } = await openApp();
+    await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+    await page.waitForFunction(() => window.localStorage.getItem('launches') === '1');
+    // Six starts counted: the next one is the seventh.
+    await page.evaluate(() => window.localStorage.setItem('launches', '6'));
+    await start(page, 7);
+    await page.getByRole('button', { name: 'Auction Locator', exact: true }).click();
+    const locator = page.getByRole('heading', { name: 'Auction Locator', exact: true });
+    await locator.waitFor();
+    const dialog = page.getByText(dialogTitle, { exact: true });
+    await dialog.waitFor({ timeout: 10_000 });
+
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await locator.count(), 1, 'the locator stays');
+    assert.equal((await storedRating(page)).doNotOpenAgain, 'false');
+    // The history is still in step with the screens: the next back closes the locator.
+    await page.goBack();
+    await locator.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('signs in anonymously at the local emulator and logs the user without a token', { timeout: 30_000 }, async () => {
     const { page, context, errors, log, outside } = await openApp();
     await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();

@@ -1,4 +1,7 @@
-import { isLaunchableAddress } from '../src/utils/addresses';
+import { Platform } from 'react-native';
+
+import { isLaunchableAddress, withLowerCaseScheme } from '../src/utils/addresses';
+import { canOpenOn } from './nativeLinking';
 
 /** Every address handed to `launch` since the test file started (or since `launched.length = 0`). */
 export const launched: string[] = [];
@@ -6,11 +9,13 @@ export const launched: string[] = [];
 /**
  * Stands in for src/platform/urlLauncher:
  *   jest.mock('../../platform/urlLauncher', () => require('../../../test/fakeUrlLauncher'));
- * Like the real adapter it can open exactly the addresses the allowlist accepts, and refuses the
- * others. Both are jest.fns, so a test may make one call refuse or fail.
+ * Like the real adapter it refuses what the allowlist refuses, and can open what the phone of the
+ * Jest project (Android or iOS) would say yes to, from the native settings the build generates
+ * (test/nativeLinking.ts). Opening does not ask first, as the system does not. Both are jest.fns,
+ * so a test may make one call refuse or fail.
  */
 async function canOpen(address: string): Promise<boolean> {
-  return isLaunchableAddress(address);
+  return isLaunchableAddress(address) && canOpenOn(Platform.OS, withLowerCaseScheme(address));
 }
 
 async function open(address: string): Promise<void> {

@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
+import { phone } from '../../test/phone';
 import { Hourglass } from './hourglass';
+
+// Android reads out the live region by itself; iOS has none, so there the hourglass announces itself.
+const announced = { android: [], ios: [['Loading']] };
 
 describe('Hourglass', () => {
   it('is a progress indicator named "Loading" that screen readers read out when it appears', () => {
@@ -9,8 +13,6 @@ describe('Hourglass', () => {
     render(<Hourglass />);
     const hourglass = screen.getByRole('progressbar', { name: 'Loading' });
     expect(hourglass).toHaveProp('accessibilityLiveRegion', 'polite');
-    // The Jest preset runs as iOS, which has no live regions: the hourglass announces itself.
-    expect(Platform.OS).toBe('ios');
-    expect(announce).toHaveBeenCalledWith('Loading');
+    expect(announce.mock.calls).toEqual(announced[phone]);
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
 
 import type { LocationEntry, PlaceRecord } from '../pages/auctionLocator/placeRecords';
 import { colors } from '../theme';
@@ -30,7 +30,8 @@ const LocationRow = memo(function LocationRow({ entry, index, withSchedule, onOp
       <View style={withSchedule ? styles.scheduleBox : styles.box}>
         <Text style={styles.location}>{entry.location}</Text>
         {withSchedule && entry.schedule !== null ? (
-          <Text style={styles.schedule} numberOfLines={1}>
+          // Cut off at the row's end, with no ellipsis.
+          <Text style={styles.schedule} numberOfLines={1} ellipsizeMode="clip">
             {entry.schedule}
           </Text>
         ) : null}
@@ -81,5 +82,6 @@ const styles = StyleSheet.create({
   box: { minHeight: 50, alignItems: 'flex-start', justifyContent: 'flex-start' },
   scheduleBox: { height: 50, alignItems: 'flex-start', justifyContent: 'flex-start', overflow: 'hidden' },
   location: { color: colors.accent, fontSize: 18, fontWeight: '600' },
-  schedule: { fontSize: 16 },
+  // The browser's one-line text ends in an ellipsis unless told otherwise; ellipsizeMode is the phones' switch.
+  schedule: { fontSize: 16, ...(Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null) },
 });

@@ -50,8 +50,14 @@ export function createFullScreenAd(unitId: string, options: AdRequestOptions, on
   });
   let showWhenLoaded = false;
   let disposed = false;
-  const unsubscribe = ad.addAdEventsListener(({ type }) => {
+  const unsubscribe = ad.addAdEventsListener(({ type, payload }) => {
     if (disposed) return;
+    // The SDK sends its error event also when an ad that has loaded fails to show: that is no
+    // failed load, and starting the next wait from it would run a second chain of ads.
+    if (type === AdEventType.ERROR && (payload as { phase?: string } | undefined)?.phase === 'show') {
+      log(`Full-screen ad not shown: ${errorText(payload)}`);
+      return;
+    }
     const event = events[type as AdEventType];
     if (event === 'loaded' && showWhenLoaded) {
       ad.show().catch((error: unknown) => log(`Full-screen ad not shown: ${errorText(error)}`));

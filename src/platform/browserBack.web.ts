@@ -14,6 +14,8 @@ let closeTop: (() => void) | null = null;
 // A history move the app made itself, whose popstate must not close another screen.
 let ownMoves = 0;
 let listening = false;
+// What the back button closes instead of the top screen, while it is shown.
+let backTaker: (() => void) | null = null;
 
 function onPopState(event: PopStateEvent): void {
   if (ownMoves > 0) {
@@ -21,7 +23,15 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const target = (event.state as Entry | null)?.gavelmarkDepth ?? 1;
-  if (target < depth) {
+  if (target < depth && backTaker) {
+    // Back closed what covers the screens, not a screen: the screens' entries come back.
+    const onBack = backTaker;
+    backTaker = null;
+    for (let level = target + 1; level <= depth; level += 1) {
+      window.history.pushState({ gavelmarkDepth: level } satisfies Entry, '');
+    }
+    onBack();
+  } else if (target < depth) {
     closeTop?.();
   } else if (target > depth) {
     // Forward has no screen to return to: step back to where the stack is.
@@ -51,6 +61,14 @@ export function followStack(state: NavigationState | undefined, goBack: () => vo
     }
   }
   depth = next;
+}
+
+/** While something covers the screens (the rating dialog), the back button closes it and leaves the screens as they are. */
+export function takeBackKey(onBack: () => void): () => void {
+  backTaker = onBack;
+  return () => {
+    if (backTaker === onBack) backTaker = null;
+  };
 }
 
 export type FitsPhone = Fits<typeof import('./browserBack'), typeof import('./browserBack.web')>;

@@ -1,22 +1,25 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import { isLaunchableAddress, isWebAddress } from '../utils/addresses';
+import { isLaunchableAddress, isWebAddress, withLowerCaseScheme } from '../utils/addresses';
 
 /**
  * Hands addresses to the system: web pages to the browser (on iOS the in-app Safari view),
- * telephone and map addresses to their apps. Addresses that could run code are refused.
+ * telephone and map addresses to their apps. Addresses that could run code are refused. The
+ * system answers for the schemes the build declares (plugins/launchableSchemes.js), and on
+ * Android only in lower case.
  */
 export async function canLaunch(address: string): Promise<boolean> {
   if (!isLaunchableAddress(address)) return false;
-  return Linking.canOpenURL(address);
+  return Linking.canOpenURL(withLowerCaseScheme(address));
 }
 
 export async function launch(address: string): Promise<void> {
   if (!isLaunchableAddress(address)) throw new Error(`Refused to open ${address}`);
-  if (Platform.OS === 'ios' && isWebAddress(address)) {
-    await WebBrowser.openBrowserAsync(address);
+  const system = withLowerCaseScheme(address);
+  if (Platform.OS === 'ios' && isWebAddress(system)) {
+    await WebBrowser.openBrowserAsync(system);
     return;
   }
-  await Linking.openURL(address);
+  await Linking.openURL(system);
 }

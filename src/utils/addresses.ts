@@ -7,6 +7,14 @@ export function schemeOf(address: string): string | null {
   return match?.[1] ? match[1].toLowerCase() : null;
 }
 
+/**
+ * The address with its scheme in lower case ("HTTPS://X/" gives "https://X/"). Android matches
+ * schemes case-sensitively, so no browser answers for an upper-case one.
+ */
+export function withLowerCaseScheme(address: string): string {
+  return address.replace(/^[A-Za-z][A-Za-z0-9+.-]*:/, (scheme) => scheme.toLowerCase());
+}
+
 /** True for an absolute http or https address. */
 export function isWebAddress(address: string): boolean {
   const scheme = schemeOf(address);
@@ -15,6 +23,12 @@ export function isWebAddress(address: string): boolean {
 
 // Addresses a phone legitimately opens in another app: calls, mail, messages, maps, stores.
 const appSchemes = new Set(['tel', 'mailto', 'sms', 'geo', 'maps', 'comgooglemaps', 'itms-apps', 'market']);
+
+/**
+ * Every scheme the URL launcher opens. The phone builds declare the same set (the config plugin
+ * in plugins/launchableSchemes.js), so that the system's can-open answer can be yes for each.
+ */
+export const launchableSchemes: readonly string[] = ['http', 'https', ...appSchemes];
 
 /**
  * True when an address may be handed to the system: web pages and the apps above, nothing else.

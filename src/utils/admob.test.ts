@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { rowsOnThisPhone } from '../../test/phone';
 import type { AdEvent, AdRequestOptions, FullScreenAd } from '../platform/ads';
 import type { BuildSettings } from '../../app.config';
 
@@ -82,11 +83,14 @@ describe('full-screen ads', () => {
   });
 
   it.each([
-    ['android', 'ca-app-pub-3940256099942544/1033173712'],
-    ['ios', 'ca-app-pub-3940256099942544/4411468910'],
+    ...rowsOnThisPhone([
+      ['android', 'ca-app-pub-3940256099942544/1033173712'],
+      ['ios', 'ca-app-pub-3940256099942544/4411468910'],
+    ] as const),
     ['web', 'ca-app-pub-3940256099942544/4411468910'],
   ] as const)('on %s asks for unit %s with the content address, the test device and not child-directed', (os, unitId) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    // No Jest project runs as the browser, whose build has no ads SDK: only that row plays it.
+    if (os === 'web') jest.replaceProperty(Platform, 'OS', os);
     const { admob, made } = load();
     admob.loadAd();
     expect(made[0]!.unitId).toBe(unitId);

@@ -5,13 +5,14 @@ import { required, settings, type SettingName } from '../settings';
 import { isWebAddress } from './addresses';
 
 /**
- * Hands an address to the system when the URL launcher says it can open it. Nothing is reported
- * to the user: a refusal, or a launcher that fails, ends as "Could not launch " and the address in
- * the debug log.
+ * Hands an address to the system when the URL launcher says it can open it; with `askFirst`
+ * false it is opened without that question (the map screen's call and site buttons). Nothing is
+ * reported to the user: a refusal, or a launcher that fails, ends as "Could not launch " and the
+ * address in the debug log. The launcher itself refuses every address outside its allowlist.
  */
-export async function launchURL(address: string): Promise<void> {
+export async function launchURL(address: string, { askFirst = true }: { askFirst?: boolean } = {}): Promise<void> {
   try {
-    if (await canLaunch(address)) {
+    if (!askFirst || (await canLaunch(address))) {
       await launch(address);
       return;
     }

@@ -69,6 +69,7 @@ describe('AllLocationsDetails', () => {
     expect(within(rows[1]!).getAllByText(/./)).toHaveLength(1);
     const long = within(rows[2]!).getByText(/^Saturdays/);
     expect(long).toHaveProp('numberOfLines', 1);
+    expect(long).toHaveProp('ellipsizeMode', 'clip');
   });
 
   it('opens the map page of the tapped location with the whole list and both positions', async () => {

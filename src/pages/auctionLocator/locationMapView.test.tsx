@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { mapReady, markerText, openMaps } from '../../../test/fakeMapView';
 import { canLaunch, launched, resetLauncher } from '../../../test/fakeUrlLauncher';
+import { phone, rowsOnThisPhone } from '../../../test/phone';
 import { captureLog } from '../../../test/render';
 import { renderScreen } from '../../../test/screenStack';
 import { setMapsApiKey } from '../../platform/mapsKey';
@@ -43,8 +43,6 @@ const staticMap = `https://maps.example.com/maps/api/staticmap?markers=49.1147%2
 const googleSearch = 'https://www.google.example/maps/search/?api=1&query=49.1147,-122.8261';
 const googleApp = 'comgooglemaps://?q=49.1147,-122.8261';
 const appleMaps = 'https://maps.apple.example/maps?q=49.1147,-122.8261';
-
-const onPlatform = (os: 'ios' | 'android') => jest.replaceProperty(Platform, 'OS', os);
 
 describe('MapViewPage', () => {
   const lines = captureLog();
@@ -116,13 +114,16 @@ describe('MapViewPage', () => {
     await waitFor(() => expect(lines).toEqual(log));
     await act(async () => undefined);
     expect(launched).toEqual(opened);
+    // The call and site buttons open without asking the system first.
+    expect(canLaunch).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['ios', ['Directions'], [{ title: '', id: 3 }, { title: 'X', id: 1 }], 80],
-    ['android', [], [{ title: 'M', id: 2 }, { title: 'X', id: 1 }], 180],
-  ] as const)('on %s: directions button %p, map toolbar %p, marker %p across', async (os, directions, actions, size) => {
-    onPlatform(os);
+  it.each(
+    rowsOnThisPhone([
+      ['ios', ['Directions'], [{ title: '', id: 3 }, { title: 'X', id: 1 }], 80],
+      ['android', [], [{ title: 'M', id: 2 }, { title: 'X', id: 1 }], 180],
+    ] as const),
+  )('on %s: directions button %p, map toolbar %p, marker %p across', async (_os, directions, actions, size) => {
     renderMapPage(placeWith(surrey));
     expect(screen.queryAllByRole('button', { name: 'Directions' }).map((button) => button.props.accessibilityLabel)).toEqual(directions);
     fireEvent.press(await screen.findByRole('button', { name: `Map of ${surrey.location}` }));
@@ -136,8 +137,8 @@ describe('MapViewPage', () => {
     expect(markers[0]).toMatchObject({ id: '1', icon: { width: size, height: size }, color: colors.accent, draggable: false, rotation: 0 });
   });
 
-  it('opens directions once for "M" after the map was closed with "X" and opened again', async () => {
-    onPlatform('android');
+  // iOS has no "M": its directions are a button on the screen.
+  (phone === 'android' ? it : it.skip)('opens directions once for "M" after the map was closed with "X" and opened again', async () => {
     renderMapPage(placeWith(surrey));
     const picture = await screen.findByRole('button', { name: `Map of ${surrey.location}` });
     fireEvent.press(picture);
@@ -155,15 +156,16 @@ describe('MapViewPage', () => {
     expect(openMaps()).toHaveLength(1);
   });
 
-  it.each<['ios' | 'android', boolean, boolean, string[], string[]]>([
-    ['ios', true, true, [googleApp], ['canLaunch googleUrl']],
-    ['ios', false, true, [appleMaps], []],
-    ['ios', false, false, [], ['Could not launch url']],
-    ['android', true, true, [googleSearch], ['canLaunch googleUrl']],
-    ['android', false, true, [appleMaps], []],
-    ['android', false, false, [], ['Could not launch url']],
-  ])('directions on %s, Google can open: %p, Apple Maps can open: %p', async (os, google, apple, opened, log) => {
-    onPlatform(os);
+  it.each(
+    rowsOnThisPhone<['ios' | 'android', boolean, boolean, string[], string[]]>([
+      ['ios', true, true, [googleApp], ['canLaunch googleUrl']],
+      ['ios', false, true, [appleMaps], []],
+      ['ios', false, false, [], ['Could not launch url']],
+      ['android', true, true, [googleSearch], ['canLaunch googleUrl']],
+      ['android', false, true, [appleMaps], []],
+      ['android', false, false, [], ['Could not launch url']],
+    ]),
+  )('directions on %s, Google can open: %p, Apple Maps can open: %p', async (os, google, apple, opened, log) => {
     canLaunch.mockImplementation(async (address: string) => (address === appleMaps ? apple : google));
     renderMapPage(placeWith(surrey));
     if (os === 'ios') fireEvent.press(await screen.findByRole('button', { name: 'Directions' }));
@@ -177,15 +179,13 @@ describe('MapViewPage', () => {
     expect(lines).toEqual(log);
   });
 
-  it('directions on iOS use the stored numbers as text even without a usable position', async () => {
-    onPlatform('ios');
+  (phone === 'ios' ? it : it.skip)('directions on iOS use the stored numbers as text even without a usable position', async () => {
     renderMapPage(placeWith(aldergrove));
     fireEvent.press(await screen.findByRole('button', { name: 'Directions' }));
     await waitFor(() => expect(launched).toEqual(['comgooglemaps://?q=49,-122.8261']));
   });
 
   it('ignores map events that arrive after the screen closed', async () => {
-    onPlatform('android');
     const { unmount } = renderMapPage(placeWith(surrey));
     fireEvent.press(await screen.findByRole('button', { name: `Map of ${surrey.location}` }));
     const [open] = openMaps();

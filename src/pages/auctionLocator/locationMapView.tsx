@@ -66,8 +66,9 @@ function call(entry: LocationEntry): void {
     log(`No telephone number for ${entry.location}`);
     return;
   }
-  // The number goes to the telephone app exactly as stored, spaces and dashes included.
-  void launchURL(`tel://${entry.number}`);
+  // The number goes to the telephone app exactly as stored, spaces and dashes included, without
+  // asking the system first.
+  void launchURL(`tel://${entry.number}`, { askFirst: false });
 }
 
 function openSite(entry: LocationEntry): void {
@@ -75,7 +76,7 @@ function openSite(entry: LocationEntry): void {
     log(`No web site for ${entry.location}`);
     return;
   }
-  void launchURL(entry.link);
+  void launchURL(entry.link, { askFirst: false });
 }
 
 function staticMapFor(entry: LocationEntry | undefined): string | null {

@@ -25,7 +25,9 @@ function fakeFetch(url: string, init?: RequestInit): Promise<globalThis.Response
       fail: reject,
       aborted: () => init?.signal?.aborted ?? false,
     });
-    init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    // As fetch does: a request aborted before or while it runs fails with the signal's reason, an AbortError.
+    if (init?.signal?.aborted) reject(init.signal.reason);
+    init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
   });
 }
 
@@ -50,7 +52,7 @@ const settle = () => act(async () => {
 });
 
 /** The tips list, its first download under way, and a way to redraw it, as any redraw of the screen would. */
-async function renderTips() {
+async function renderTips({ strict = false } = {}) {
   const redrawer = { redraw: () => undefined as void };
   function Redrawing(props: ScreenProps<'AuctionTipsAndInfo'>) {
     const [, setCount] = useState(0);
@@ -64,6 +66,7 @@ async function renderTips() {
       <Stack.Screen name="AuctionTipsAndInfo" component={Redrawing} />
       <Stack.Screen name="AuctionTipsAndInfoDetails" component={DetailsStandIn} />
     </Stack.Navigator>,
+    { strict },
   );
   await settle();
   return {
@@ -232,6 +235,18 @@ describe('AuctionTipsAndInfo', () => {
     expect(downloads).toEqual([]);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(lines).toEqual(['Build setting SITE_URL is not set: the auction tips feed is not available']);
+  });
+
+  it('set up twice under StrictMode, writes nothing for the download it cancelled itself and shows the second', async () => {
+    await renderTips({ strict: true });
+    expect(downloads.map((download) => download.aborted())).toEqual([true, false]);
+    lastDownload().answer(feedOf(tip('Only tip')));
+    for (let step = 0; step < 3; step += 1) {
+      act(() => jest.runOnlyPendingTimers());
+      await settle();
+    }
+    expect(screen.getByRole('button', { name: 'Only tip' })).toBeOnTheScreen();
+    expect(lines).toEqual([]);
   });
 
   it('closing the screen abandons its download and drops the answer', async () => {

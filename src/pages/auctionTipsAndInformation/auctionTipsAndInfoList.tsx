@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { Easing } from 'react-native-reanimated';
@@ -46,7 +46,8 @@ function fetchFeeds({ isOpen, deliver, settle }: FetchReply<Feed>): CancelFetch 
   const download = new AbortController();
   downloadFeed(siteAddress(site, '/feed/'), download.signal).then(deliver, (error: unknown) => {
     settle();
-    if (isOpen()) log(`Unhandled asynchronous error: ${errorText(error)}`);
+    // A download the screen cancelled itself (closed, or set up twice under StrictMode) did not fail.
+    if (isOpen() && !download.signal.aborted) log(`Unhandled asynchronous error: ${errorText(error)}`);
   });
   return () => download.abort();
 }
@@ -80,19 +81,23 @@ export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionT
 
 type BodyProps = { items: readonly FeedItem[]; onOpen: (index: number) => void };
 
-// Each item's picture, found the first time its row or carousel page is drawn and kept with the
-// item: a feed of a thousand long articles costs only the rows in view, and every opening of the
-// screen downloads items of its own.
+// Each item's picture, found by converting its content once, right after the drawing that first
+// shows its row or carousel page, and kept with the item: the rows are drawn at once (with the
+// bare picture box), a feed of a thousand long articles costs only the rows in view, and every
+// opening of the screen downloads items of its own.
 const foundPictures = new WeakMap<FeedItem, string | null>();
 
-function pictureOf(item: FeedItem | undefined): string | null {
-  if (!item) return null;
-  let picture = foundPictures.get(item);
-  if (picture === undefined) {
-    picture = listPicture(item.content);
-    foundPictures.set(item, picture);
-  }
-  return picture;
+/** The pictures of `items` (a stable list), null until found after the first drawing. */
+function usePictures(items: readonly FeedItem[]): (string | null)[] {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const shown = items.map((item) => foundPictures.get(item));
+  useEffect(() => {
+    for (const item of items) if (!foundPictures.has(item)) foundPictures.set(item, listPicture(item.content));
+    // Found here, or by another row or page of the same item since this drawing.
+    if (items.some((item, n) => foundPictures.get(item) !== shown[n])) redraw();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per list, against its first drawing
+  }, [items]);
+  return shown.map((picture) => picture ?? null);
 }
 
 const keyOfRow = (_item: FeedItem, index: number) => String(index);
@@ -105,10 +110,11 @@ const keyOfRow = (_item: FeedItem, index: number) => String(index);
 function TipsBody({ items, onOpen }: BodyProps) {
   const { width } = useWindowDimensions();
   const [bodyHeight, setBodyHeight] = useState(0);
-  const entries = useMemo(
-    () => carouselEntries(items, items.slice(0, carouselPages).map(pictureOf)),
-    [items],
-  );
+  const firstItems = useMemo(() => items.slice(0, carouselPages), [items]);
+  const pictures = usePictures(firstItems);
+  const picturesKey = pictures.join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- new only when a picture was found
+  const entries = useMemo(() => carouselEntries(items, pictures), [items, picturesKey]);
   // The pages out of view are hidden from assistive technology, so only the shown one takes focus.
   const [shown, setShown] = useState(0);
   const renderPage = useCallback<CarouselRenderItem<CarouselEntry>>(
@@ -146,7 +152,7 @@ function TipsBody({ items, onOpen }: BodyProps) {
     </View>
   );
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
-    ({ item, index }) => <TipRow title={item.title} picture={pictureOf(item)} index={index} onOpen={onOpen} />,
+    ({ item, index }) => <TipRow item={item} index={index} onOpen={onOpen} />,
     [onOpen],
   );
   const getItemLayout = useCallback(
@@ -191,10 +197,11 @@ function CarouselPage({ entry, title, count, isShown, onOpen }: PageProps) {
   );
 }
 
-type RowProps = { title: string; picture: string | null; index: number; onOpen: (index: number) => void };
+type RowProps = { item: FeedItem; index: number; onOpen: (index: number) => void };
 
-const TipRow = memo(function TipRow({ title, picture, index, onOpen }: RowProps) {
-  const shown = shortTitle(title);
+const TipRow = memo(function TipRow({ item, index, onOpen }: RowProps) {
+  const [picture] = usePictures(useMemo(() => [item], [item]));
+  const shown = shortTitle(item.title);
   return (
     <View style={styles.row}>
       <View style={styles.card}>

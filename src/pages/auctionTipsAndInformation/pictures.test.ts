@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { parseFeed } from './feed';
-import { detailsPicture, listPicture, pictureMarkdown, toMarkdown } from './pictures';
+import { detailsPicture, listPicture, toMarkdown } from './pictures';
 
 // The local site's feed, as `node dev/siteServer.mjs` serves it.
 const tips = parseFeed(readFileSync(path.join(__dirname, '../../../test/fixtures/tips.xml'), 'utf8')).items;
@@ -31,6 +31,11 @@ describe('tip pictures', () => {
     ['pictures in comments, scripts and styles are none', '<!-- <img src="https://x/c.jpg"> --><script>x="<img src=https://x/s.jpg>"</script><style>a{}</style>', null, null],
     ['a data: picture is left out by the converter', '<img src="data:image/jpeg;base64,AAAA.jpg">', null, null],
     ['a javascript: link', '<a href="javascript:alert(document.cookie)//.jpg">x</a>', null, null],
+    // The converter's own reading of the content decides, whatever the markup.
+    ['an address in parentheses in the text', '<p>Our lot map (https://x/t.jpg) is online.</p>', 'https://x/t.jpg', 'https://x/t.jpg'],
+    ['a picture inside <pre>', '<pre><img src="https://x/p.jpg"></pre><p>after</p>', 'https://x/p.jpg', 'https://x/p.jpg'],
+    // Content with a comment left open is shown as plain text (its conversion cost is unbounded), so neither finds a picture.
+    ['a picture after a comment left open', '<p>a</p><!-- open <p><img src="https://x/c.jpg"></p>', null, null],
   ])('%s', (_case, html, list, details) => {
     expect(listPicture(html)).toBe(list);
     expect(detailsPicture(toMarkdown(html))).toBe(details);
@@ -58,20 +63,5 @@ describe('tip pictures', () => {
     listPicture(html);
     detailsPicture(`${'('.repeat(1_000_000)}x.jpg)`);
     expect(Date.now() - started).toBeLessThan(5000);
-  });
-
-  it('writes only the pictures and links, as the converter does', () => {
-    const html =
-      '<p onclick="x()">Hi <b>there</b> <IMG SRC="https://x/a.jpg?s=1&amp;t=2" alt="a > b" title="T"> <a href="https://x/my_page(1)">link</a>' +
-      ' <a href="https://x/b.jpg">https://x/b.jpg</a> <a name="top">no address</a> <a href="https://x/c.jpg"><img src="https://x/d.png" alt=""></a></p>';
-    expect(pictureMarkdown(html).split('\n')).toEqual([
-      '![a > b](https://x/a.jpg?s=1&t=2 "T")',
-      '[](https://x/my%5Fpage%281%29)',
-      '<https://x/b.jpg>',
-      '',
-      '[![](https://x/d.png)](https://x/c.jpg)',
-    ]);
-    const whole = toMarkdown(html);
-    for (const line of pictureMarkdown(html).split('\n').filter(Boolean)) expect(whole).toContain(line.slice(line.lastIndexOf('](') + 1));
   });
 });

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { MaterialProvider } from '../../components/material';
+import { takeBackKey } from '../../platform/browserBack';
 
 export type RateDialogTexts = { title: string; message: string; rateButton: string; laterButton: string; noButton: string };
 
@@ -16,6 +18,8 @@ type Props = {
 
 /** The rating prompt: title, the message in a scrolling area, and three text buttons at the end. */
 export function RateDialog({ texts, onRate, onLater, onNoThanks, onDismiss }: Props) {
+  // The back key closes the dialog and nothing else (in the browser its back button).
+  useEffect(() => takeBackKey(onDismiss), [onDismiss]);
   return (
     <MaterialProvider>
       <Portal>

@@ -1,9 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { launched, resetLauncher } from '../../../test/fakeUrlLauncher';
 import { resetPreferences, stored, writePreferences } from '../../../test/fakePreferences';
+import { phone } from '../../../test/phone';
 import { captureLog, renderWithApp } from '../../../test/render';
 import { clearTopLayer, TopLayerHost } from '../../components/topLayer';
 import { createFullScreenAd } from '../../platform/ads';
@@ -99,6 +100,7 @@ afterEach(() => {
 describe('start sequence', () => {
   it('starts every step at once and in order, and asks for no ad in the first 45 seconds', async () => {
     jest.replaceProperty(settings, 'adUnitIdIos', 'ca-app-pub-3940256099942544/4411468910');
+    jest.replaceProperty(settings, 'adUnitIdAndroid', 'ca-app-pub-3940256099942544/1033173712');
     startSequence();
     expect(order).toEqual(['signIn', 'messaging', 'token', 'notifications', 'settings', 'status', 'request']);
     expect(requestNotificationPermissions).toHaveBeenCalledWith({ sound: true, alert: true, badge: true });
@@ -187,11 +189,15 @@ describe('rating prompt', () => {
     expect(Object.fromEntries(stored)).toEqual({ baseLaunchDate: expect.stringMatching(/^\d+$/), launches: '7', doNotOpenAgain: 'false' });
   });
 
+  // RATE asks the system first whether it can open the store page: without the build's declared
+  // schemes (itms-apps: on iOS, market: on Android) it cannot.
+  const storePage = { ios: 'itms-apps://itunes.apple.com/app/id1234567890', android: 'market://details?id=com.larkspan.gavelmark' }[phone];
   it.each([
     ['NO THANKS', []],
-    ['RATE', ['itms-apps://itunes.apple.com/app/id1234567890']],
+    ['RATE', [storePage]],
   ])('%s ends the prompt for good, also after restarts', async (choice, pages) => {
     jest.replaceProperty(settings, 'appStoreId', '1234567890');
+    jest.replaceProperty(settings, 'googlePlayId', 'com.larkspan.gavelmark');
     resetPreferences({ launches: '6', baseLaunchDate: String(Date.now()) });
     renderWithApp(<TopLayerHost />);
     await startApp();
@@ -252,8 +258,7 @@ describe('rating prompt', () => {
     expect(dialogTitle()).toBeOnTheScreen();
   });
 
-  it('on iOS makes the system review request where it is available, and saves nothing for it', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+  (phone === 'ios' ? it : it.skip)('on iOS makes the system review request where it is available, and saves nothing for it', async () => {
     jest.mocked(reviewRequestAvailable).mockResolvedValue(true);
     resetPreferences({ launches: '6' });
     renderWithApp(<TopLayerHost />);
@@ -264,8 +269,7 @@ describe('rating prompt', () => {
     expect(stored.get('doNotOpenAgain')).toBe('false');
   });
 
-  it('on Android always shows the dialog, and RATE opens the Google Play page', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  (phone === 'android' ? it : it.skip)('on Android always shows the dialog, and RATE opens the Google Play page', async () => {
     jest.replaceProperty(settings, 'googlePlayId', 'com.larkspan.gavelmark');
     jest.mocked(reviewRequestAvailable).mockResolvedValue(true);
     resetPreferences({ launches: '6' });
@@ -326,6 +330,7 @@ describe('rating prompt', () => {
 
   it('shows the dialog, and later the first ad, over a screen opened before them', async () => {
     jest.replaceProperty(settings, 'adUnitIdIos', 'ca-app-pub-3940256099942544/4411468910');
+    jest.replaceProperty(settings, 'adUnitIdAndroid', 'ca-app-pub-3940256099942544/1033173712');
     resetPreferences({ launches: '6' });
     const Stack = createStackNavigator();
     renderWithApp(
