@@ -3,6 +3,8 @@ import { Image } from 'react-native';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// Jest has no app config; the app reads one with every setting unset.
+jest.mock('../src/platform/appConfig', () => require('./fakeAppConfig'));
 // Performance Monitoring has no JavaScript half; requests are measured into test/fakePerformance.
 jest.mock('../src/platform/performance', () => require('./fakePerformance'));
 // The native-only SDKs throw when imported under Jest; tests replace the adapters over them.
