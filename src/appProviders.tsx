@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationLinkProvider } from './appNavigation';
 import { TranslationProvider } from './i18n';
 import type { TranslationSource } from './i18n/translations';
 import { GestureRoot } from './platform/gestureRoot';
-import { initialSafeArea } from './platform/safeArea';
+import { SafeAreaRoot } from './platform/safeArea';
 
 type ProvidersProps = { locale: string | null; translations?: TranslationSource; children: ReactNode };
 
@@ -13,11 +12,11 @@ type ProvidersProps = { locale: string | null; translations?: TranslationSource;
 export function AppProviders({ locale, translations, children }: ProvidersProps) {
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={initialSafeArea}>
+      <SafeAreaRoot>
         <TranslationProvider locale={locale} source={translations}>
           <NavigationLinkProvider>{children}</NavigationLinkProvider>
         </TranslationProvider>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }
