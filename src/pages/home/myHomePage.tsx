@@ -1,10 +1,11 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppNavigation } from '../../appNavigation';
 import { startServicesAfterFirstDrawing } from '../../afterFirstDrawing';
 import { AppBar, AppBarAction } from '../../components/appBar';
 import { ScreenMain } from '../../components/screenMain';
+import { ScrollColumn } from '../../components/scrollColumn';
 import { useTranslate } from '../../i18n';
 import { colors, raised } from '../../theme';
 import { menu, openPrivacyPolicy, openSite, type MenuContext, type MenuEntry } from './homeMenu';
@@ -73,7 +74,7 @@ export default function MyHomePage() {
         <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
       </AppBar>
       <ImageBackground source={background} resizeMode="cover" style={styles.body}>
-        <ScrollView>
+        <ScrollColumn>
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Gavelmark web site"
@@ -93,7 +94,7 @@ export default function MyHomePage() {
               />
             </View>
           ))}
-        </ScrollView>
+        </ScrollColumn>
       </ImageBackground>
     </ScreenMain>
   );
