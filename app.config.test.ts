@@ -240,7 +240,7 @@ describe('settings documentation', () => {
 
   function envExample(): string {
     const lines = [
-      '# Build settings, written from the table in app.config.ts (see the README). app.config.ts reads',
+      '# Build settings, written from the table in settingsTable.js (see the README). app.config.ts reads',
       '# them into `extra`; src/settings.ts is the only reader in the app. In development every value',
       '# has a default that points at the local stack (`npm start`); with APP_ENV=production the build',
       '# fails when a required one is missing, malformed or (for the outside-service addresses) not on',
@@ -274,7 +274,7 @@ describe('settings documentation', () => {
 
   const envFile = path.join(__dirname, '.env.example');
   const readmeFile = path.join(__dirname, 'README.md');
-  const begin = '<!-- settings table: written from app.config.ts by app.config.test.ts -->';
+  const begin = '<!-- settings table: written from settingsTable.js by app.config.test.ts -->';
   const end = '<!-- end of settings table -->';
   const update = process.env.UPDATE_SETTINGS_DOCS === '1';
 

@@ -1,20 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Reads the build settings from the environment and checks their form.
+import { androidPackage, rules } from './settingsTable';
+import type { BuildSettings, SettingName } from './src/settings';
+
+export type { BuildSettings, SettingName };
+
+// Reads the build settings from the environment and checks their form, when a build starts (the app
+// imports nothing of this file).
 // Development builds start with defaults that point at the local stack; a malformed or missing value
 // becomes null and the feature that needs it says so in one log line. Production builds fail here.
 //
-// Every setting is one row of `rules` below: the settings type, the empty settings, `.env.example`
-// and the README's table all follow from it (app.config.test.ts checks the last two; rewrite them
-// with `UPDATE_SETTINGS_DOCS=1 npx jest app.config`).
+// Every setting is one row of `rules` in settingsTable.js: the settings type, the empty settings,
+// `.env.example` and the README's table all follow from it (app.config.test.ts checks the last two;
+// rewrite them with `UPDATE_SETTINGS_DOCS=1 npx jest app.config`).
 
 type Env = Record<string, string | undefined>;
 
 type Rule = {
   /** Where the value sits in the app's settings: a property, or "group.property". */
   key: string;
-  /** Form the value must have. */
-  form: RegExp | ((value: string) => boolean);
+  /** Form the value must have: a name in `forms` below. */
+  kind: keyof typeof forms;
   /** What the value is: for error messages, `.env.example` and the README. */
   describe: string;
   /** Must be set in production. */
@@ -51,221 +57,33 @@ const webAddressWithQuery = (value: string): boolean => {
   }
 };
 
-const androidPackage = 'com.larkspan.gavelmark';
-
 /** A relative path inside the project, ending in `.extension`, that cannot climb out of it. */
 const projectFile = (extension: string) => (value: string): boolean =>
   value.endsWith(`.${extension}`) && /^(\.\/)?[\w.-]+(\/[\w.-]+)*$/.test(value) && !value.split('/').includes('..');
-const hostAndPort = /^[A-Za-z0-9.-]+:\d{1,5}$/;
-const anyText = /^\S+$/;
 
-export const rules = {
-  ADMOB_APP_ID: {
-    key: 'admobAppId',
-    form: /^ca-app-pub-\d{16}~\d{10}$/,
-    describe: 'the AdMob application id (ca-app-pub-NNNNNNNNNNNNNNNN~NNNNNNNNNN)',
-    required: true,
-    // Google's public sample application id: serves test ads only.
-    development: 'ca-app-pub-3940256099942544~3347511713',
-  },
-  AD_UNIT_ID_ANDROID: {
-    key: 'adUnitIdAndroid',
-    form: /^ca-app-pub-\d{16}\/\d{10}$/,
-    describe: 'the Android full-screen ad unit id (ca-app-pub-NNNNNNNNNNNNNNNN/NNNNNNNNNN)',
-    required: true,
-    development: 'ca-app-pub-3940256099942544/1033173712',
-  },
-  AD_UNIT_ID_IOS: {
-    key: 'adUnitIdIos',
-    form: /^ca-app-pub-\d{16}\/\d{10}$/,
-    describe: 'the iOS (and any other platform) full-screen ad unit id (ca-app-pub-NNNNNNNNNNNNNNNN/NNNNNNNNNN)',
-    required: true,
-    development: 'ca-app-pub-3940256099942544/4411468910',
-  },
-  AD_TEST_DEVICE_ID: {
-    key: 'adTestDeviceId',
-    form: /^[0-9A-F]{32}$/,
-    describe: 'the one device that ad requests mark as a test device (32 upper-case hexadecimal digits)',
-    required: false,
-  },
-  GOOGLE_MAPS_API_KEY: {
-    key: 'googleMapsApiKey',
-    form: /^[A-Za-z0-9_-]{39}$/,
-    describe: 'the Google Maps API key for the map views and the static map pictures (39 characters)',
-    required: true,
-  },
-  SITE_URL: {
-    key: 'siteUrl',
-    form: webAddress,
-    describe: "the maker's web site (scheme and host)",
-    required: true,
-    publicHttps: true,
-    development: 'http://127.0.0.1:8090',
-  },
-  SPANISH_SITE_URL: {
-    key: 'spanishSiteUrl',
-    form: webAddress,
-    describe: "the maker's Spanish web site (scheme and host)",
-    required: true,
-    publicHttps: true,
-    development: 'http://127.0.0.1:8091',
-  },
-  STATIC_MAPS_URL: {
-    key: 'staticMapsUrl',
-    form: webAddress,
-    describe: 'the Google Static Maps service',
-    required: true,
-    production: 'https://maps.googleapis.com',
-    development: 'https://maps.googleapis.com',
-  },
-  GOOGLE_MAPS_WEB_URL: {
-    key: 'googleMapsWebUrl',
-    form: webAddress,
-    describe: 'the Google Maps web site, for searches handed to the browser',
-    required: true,
-    production: 'https://www.google.com',
-    development: 'https://www.google.com',
-  },
-  APPLE_MAPS_URL: {
-    key: 'appleMapsUrl',
-    form: webAddress,
-    describe: 'the Apple Maps web host',
-    required: true,
-    production: 'https://maps.apple.com',
-    development: 'https://maps.apple.com',
-  },
-  KELLY_BLUE_BOOK_URL: {
-    key: 'kellyBlueBookUrl',
-    form: webAddress,
-    describe: 'the Kelly Blue Book web site',
-    required: true,
-    production: 'http://www.kbb.com',
-    development: 'http://127.0.0.1:8090/outside/kbb',
-  },
-  GOOGLE_POLICY_URL: {
-    key: 'googlePolicyUrl',
-    form: webAddress,
-    describe: "Google's privacy policy site",
-    required: true,
-    production: 'https://policies.google.com',
-    development: 'http://127.0.0.1:8090/outside/google',
-  },
-  FIREBASE_POLICY_URL: {
-    key: 'firebasePolicyUrl',
-    form: webAddress,
-    describe: "Firebase's policy site",
-    required: true,
-    production: 'https://firebase.google.com',
-    development: 'http://127.0.0.1:8090/outside/firebase',
-  },
-  CRASHLYTICS_POLICY_URL: {
-    key: 'crashlyticsPolicyUrl',
-    form: webAddress,
-    describe: "Crashlytics' policy site",
-    required: true,
-    production: 'https://try.crashlytics.com',
-    development: 'http://127.0.0.1:8090/outside/crashlytics',
-  },
-  FIREBASE_API_KEY: {
-    key: 'firebase.apiKey',
-    form: anyText,
-    describe: "the Firebase project's web API key",
-    required: true,
-    development: 'local-development',
-  },
-  FIREBASE_AUTH_DOMAIN: { key: 'firebase.authDomain', form: anyText, describe: 'the Firebase auth domain', required: true },
-  FIREBASE_PROJECT_ID: {
-    key: 'firebase.projectId',
-    form: /^[a-z0-9-]{4,40}$/,
-    describe: 'the Firebase project id',
-    required: true,
-    development: 'gavelmark-dev',
-  },
-  FIREBASE_DATABASE_URL: {
-    key: 'firebase.databaseURL',
-    form: webAddressWithQuery,
-    describe: 'the Realtime Database address',
-    required: true,
-    publicHttps: true,
-    development: 'http://127.0.0.1:9000?ns=gavelmark-dev',
-  },
-  FIREBASE_STORAGE_BUCKET: { key: 'firebase.storageBucket', form: anyText, describe: 'the Firebase storage bucket', required: false },
-  FIREBASE_MESSAGING_SENDER_ID: {
-    key: 'firebase.messagingSenderId',
-    form: /^\d{6,20}$/,
-    describe: 'the Firebase messaging sender id',
-    required: true,
-    development: '000000000000',
-  },
-  FIREBASE_APP_ID: {
-    key: 'firebase.appId',
-    form: anyText,
-    describe: 'the Firebase app id',
-    required: true,
-    development: '1:000000000000:web:0000000000000000',
-  },
-  DATABASE_EMULATOR_HOST: {
-    key: 'databaseEmulatorHost',
-    form: hostAndPort,
-    describe: 'a local Realtime Database server (host:port)',
-    required: false,
-    developmentOnly: true,
-    development: '127.0.0.1:9000',
-  },
-  AUTH_EMULATOR_HOST: {
-    key: 'authEmulatorHost',
-    form: hostAndPort,
-    describe: 'a local Firebase Authentication emulator (host:port)',
-    required: false,
-    developmentOnly: true,
-    development: '127.0.0.1:9099',
-  },
-  WEB_PUSH_VAPID_KEY: {
-    key: 'webPushVapidKey',
-    form: /^[A-Za-z0-9_-]{80,100}$/,
-    describe: "the web push certificate's public key (base64url)",
-    required: false,
-  },
-  GOOGLE_PLAY_ID: {
-    key: 'googlePlayId',
-    form: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
-    describe: 'the Google Play id (the Android package name), for the rating prompt',
-    required: false,
-    // The running app's own listing.
-    production: androidPackage,
-    development: androidPackage,
-  },
-  FIREBASE_IOS_CONFIG_FILE: {
-    key: 'firebaseIosConfigFile',
-    form: projectFile('plist'),
-    describe: "the Firebase project's iOS configuration (GoogleService-Info.plist from its console), a path in the project",
-    required: true,
-    example: './GoogleService-Info.plist',
-  },
-  FIREBASE_ANDROID_CONFIG_FILE: {
-    key: 'firebaseAndroidConfigFile',
-    form: projectFile('json'),
-    describe: "the Firebase project's Android configuration (google-services.json from its console), a path in the project",
-    required: true,
-    example: './google-services.json',
-  },
-  APP_STORE_ID: { key: 'appStoreId', form: /^\d{6,12}$/, describe: 'the numeric App Store id, for the rating prompt', required: false },
-} as const satisfies Record<string, Rule>;
+/** The form of each kind of setting in the table. */
+const forms = {
+  admobAppId: /^ca-app-pub-\d{16}~\d{10}$/,
+  adUnitId: /^ca-app-pub-\d{16}\/\d{10}$/,
+  testDeviceId: /^[0-9A-F]{32}$/,
+  mapsApiKey: /^[A-Za-z0-9_-]{39}$/,
+  webAddress,
+  webAddressWithQuery,
+  text: /^\S+$/,
+  projectId: /^[a-z0-9-]{4,40}$/,
+  senderId: /^\d{6,20}$/,
+  hostAndPort: /^[A-Za-z0-9.-]+:\d{1,5}$/,
+  vapidKey: /^[A-Za-z0-9_-]{80,100}$/,
+  androidPackage: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+  plistFile: projectFile('plist'),
+  jsonFile: projectFile('json'),
+  appStoreId: /^\d{6,12}$/,
+} satisfies Record<(typeof rules)[SettingName]['kind'], RegExp | ((value: string) => boolean)>;
 
-type Rules = typeof rules;
-export type SettingName = keyof Rules;
-type KeyOf<N extends SettingName> = Rules[N]['key'];
-type TopKey = { [N in SettingName]: KeyOf<N> extends `${string}.${string}` ? never : KeyOf<N> }[SettingName];
-type Group = { [N in SettingName]: KeyOf<N> extends `${infer G}.${string}` ? G : never }[SettingName];
-type InGroup<G extends string> = { [N in SettingName]: KeyOf<N> extends `${G}.${infer P}` ? P : never }[SettingName];
+// Every row of the table has the fields above, and a kind this file can check.
+rules satisfies Record<SettingName, Rule>;
 
-/** Every build setting, null where the build had no usable value (development builds only). */
-export type BuildSettings = {
-  /** development | production */
-  appEnv: 'development' | 'production';
-  /** Variables whose value was missing or malformed (development only; production throws). */
-  problems: SettingName[];
-} & { [K in TopKey]: string | null } & { [G in Group]: { [P in InGroup<G>]: string | null } };
+export { rules };
 
 export const settingNames = Object.keys(rules) as SettingName[];
 
@@ -384,7 +202,7 @@ export function publicAddressProblem(value: string, httpsOnly: boolean): string 
 }
 
 /** The settings that are addresses of outside services. */
-const isAddressRule = (rule: Rule): boolean => rule.form === webAddress || rule.form === webAddressWithQuery;
+const isAddressRule = (rule: Rule): boolean => rule.kind === 'webAddress' || rule.kind === 'webAddressWithQuery';
 
 /** An address setting must be https in production when its rule says so or its production default is https. */
 const needsHttps = (rule: Rule): boolean => Boolean(rule.publicHttps) || Boolean(rule.production?.startsWith('https:'));
@@ -413,7 +231,8 @@ export function readBuildSettings(env: Env): BuildSettings {
       }
       return null;
     }
-    const ok = typeof rule.form === 'function' ? rule.form(value) : rule.form.test(value);
+    const form = forms[rule.kind];
+    const ok = typeof form === 'function' ? form(value) : form.test(value);
     if (!ok) {
       if (appEnv === 'production') {
         throw new BuildSettingError(`Malformed build setting ${name}: expected ${rule.describe}.`);
@@ -429,7 +248,7 @@ export function readBuildSettings(env: Env): BuildSettings {
           `as ${needsHttps(rule) ? 'an https' : 'an http or https'} address of a public host, without a user name or password.`,
       );
     }
-    return rule.form === webAddress ? value.replace(/\/+$/, '') : value;
+    return rule.kind === 'webAddress' ? value.replace(/\/+$/, '') : value;
   };
 
   return assemble(appEnv, problems, read);

@@ -12,13 +12,15 @@
 // The machine this runs on is usually shared and busy, so one median of each side moves by more
 // than the effects it has to show. The app and the blank app are therefore loaded in pairs, in
 // alternating order; each pair gives one ratio, and the figure is the median of those ratios with
-// its interquartile range. The load average is printed so that a figure can be read against it.
+// its interquartile range. The load average is printed so that a figure can be read against it;
+// when the machine was busier than its cores, the timing budgets are not judged (the last line
+// says so and why), while the size budgets still are: noise moves times, never bytes.
 // The end point is read in the page itself (a frame callback after the labels are in the
 // document), not by a DevTools round trip, and the CPU time comes from a trace of the page's
 // main thread, which a busy machine disturbs much less than the wall clock.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -31,7 +33,7 @@ const project = path.resolve(import.meta.dirname, '..');
 const labels = ['Auction Inventories', 'Auction Locator', "Auction Buyer's Guide", 'Auction Tips & News', 'Sell Your Car at Auction', 'Gavelmark in Spanish'];
 const blankText = 'Open up App.js to start working on your app!';
 
-const budgets = { time: 1.5, timeUpperQuartile: 1.6, javascript: 2 };
+const budgets = { time: 1.3, timeUpperQuartile: 1.4, cpu: 1.5, javascript: 1.5, android: 2.7 };
 
 // Libraries that only the later screens need; none of their files may load before home.
 const laterLibraries = {
@@ -172,12 +174,14 @@ const spread = (values, digits = 2) =>
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const load = () => loadavg().map((value) => value.toFixed(2)).join(' ');
+const cores = availableParallelism();
 
 const blank = blankApp();
 const appBuild = path.join(project, 'dist-bench');
 const blankBuild = path.join(blank, 'dist');
 try {
-  console.log(`load average at start: ${load()}`);
+  const loadAtStart = loadavg()[0];
+  console.log(`load average at start: ${load()} (${cores} cores)`);
   console.log('building the app and a blank Expo app for the web…');
   exportFor(project, 'web', appBuild);
   exportFor(blank, 'web', blankBuild);
@@ -197,6 +201,7 @@ try {
   }
   await Promise.all([appServer.close(), blankServer.close()]);
   await closeBrowser();
+  const loadAfter = loadavg()[0];
   console.log(`load average after ${pairs} pairs: ${load()}`);
 
   const of = (side, key) => results.map((result) => result[side][key]);
@@ -208,7 +213,8 @@ try {
   console.log(`labels drawn, ms from navigation: app ${spread(of('app', 'drawn'), 0)}, blank app ${spread(of('blank', 'drawn'), 0)}`);
   console.log(`first contentful paint, ms: app ${spread(of('app', 'paint'), 0)}, blank app ${spread(of('blank', 'paint'), 0)}`);
   console.log(`main-thread CPU to the labels, ms: app ${spread(of('app', 'cpu'), 0)}, blank app ${spread(of('blank', 'cpu'), 0)}`);
-  console.log(`CPU ratio: ${spread(ratios('cpu'))}`);
+  const cpuRatio = median(ratios('cpu'));
+  console.log(`CPU ratio: ${spread(ratios('cpu'))} (budget ${budgets.cpu})`);
   console.log(`first contentful paint ratio: ${spread(ratios('paint'))}`);
   console.log(`JavaScript before the labels, gzip: app ${kib(appJs)}, blank app ${kib(blankJs)}`);
 
@@ -221,20 +227,37 @@ try {
   );
   console.log(`JavaScript ratio: ${(appJs / blankJs).toFixed(2)} (budget ${budgets.javascript})`);
 
+  let androidRatio = null;
   if (android) {
     exportFor(project, 'android', path.join(appBuild, 'android'));
     exportFor(blank, 'android', path.join(blankBuild, 'android'));
     const appBytes = bytecodeSize(path.join(appBuild, 'android'));
     const blankBytes = bytecodeSize(path.join(blankBuild, 'android'));
-    console.log(`Android bytecode: app ${mib(appBytes)}, blank app ${mib(blankBytes)}, ratio ${(appBytes / blankBytes).toFixed(2)} (no budget yet)`);
+    androidRatio = appBytes / blankBytes;
+    console.log(`Android bytecode: app ${mib(appBytes)}, blank app ${mib(blankBytes)}, ratio ${androidRatio.toFixed(2)} (budget ${budgets.android})`);
   }
 
-  const failed = [];
-  if (median(timeRatios) > budgets.time) failed.push('load time');
-  if (upper > budgets.timeUpperQuartile) failed.push('load time upper quartile');
-  if (appJs / blankJs > budgets.javascript) failed.push('JavaScript');
-  if (later.length) failed.push("later screens' libraries");
-  console.log(failed.length ? `over budget: ${failed.join(', ')}` : 'within every budget');
+  // Times, judged only on a machine that had a core for everything it ran.
+  const slow = [];
+  if (median(timeRatios) > budgets.time) slow.push('load time');
+  if (upper > budgets.timeUpperQuartile) slow.push('load time upper quartile');
+  if (cpuRatio > budgets.cpu) slow.push('CPU');
+  // Sizes, judged always.
+  const large = [];
+  if (appJs / blankJs > budgets.javascript) large.push('JavaScript');
+  if (androidRatio !== null && androidRatio > budgets.android) large.push('Android bytecode');
+  if (later.length) large.push("later screens' libraries");
+
+  const busiest = Math.max(loadAtStart, loadAfter);
+  const busy = busiest > cores;
+  const failed = busy ? large : [...slow, ...large];
+  const verdict = failed.length ? `over budget: ${failed.join(', ')}` : 'within every budget';
+  console.log(
+    busy
+      ? `${verdict}; the machine was busier than its ${cores} cores (load average up to ${busiest.toFixed(2)}), so the ` +
+          `timing budgets were not judged${slow.length ? ` (over: ${slow.join(', ')})` : ''}: run again on a quieter machine`
+      : verdict,
+  );
   process.exitCode = failed.length ? 1 : 0;
 } finally {
   rmSync(blank, { recursive: true, force: true });

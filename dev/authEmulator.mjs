@@ -18,12 +18,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { HOST, isMainModule, parsePort } from './serverTools.mjs';
+import { DEFAULT_PORTS } from './stackEnv.mjs';
 import { stopProcessGroup } from './supervisor.mjs';
 
 const require = createRequire(import.meta.url);
 
 export const AUTH_PROJECT_ID = 'demo-gavelmark';
-export const DEFAULT_AUTH_PORT = 9099;
+export const DEFAULT_AUTH_PORT = DEFAULT_PORTS.authPort;
 
 /** The ports one emulator opens: its own, and by default the two after it for the hub and logging. */
 export function authEmulatorPorts(port, { hubPort = port + 1, loggingPort = port + 2 } = {}) {

@@ -9,7 +9,7 @@
 
 import { startDatabaseServer, DEFAULT_SEED, readSeedFile } from './databaseServer.mjs';
 import { HOST, parsePort, runAsScript } from './serverTools.mjs';
-import { databaseUrl } from './stackEnv.mjs';
+import { DEFAULT_PORTS, DEV_PROJECT_ID, databaseUrl } from './stackEnv.mjs';
 
 globalThis.WebSocket ??= (await import('ws')).default;
 const { deleteApp, initializeApp } = await import('firebase/app');
@@ -37,7 +37,7 @@ export function readOnce(dbQuery, timeoutMs = 5000) {
 /** Opens the app's kind of connection to a database on 127.0.0.1:port. */
 export function connect(port, name = `check-${port}-${Date.now()}`) {
   const app = initializeApp(
-    { projectId: 'gavelmark-dev', databaseURL: databaseUrl(port), apiKey: 'dev' },
+    { projectId: DEV_PROJECT_ID, databaseURL: databaseUrl(port), apiKey: 'dev' },
     name,
   );
   const db = getDatabase(app);
@@ -59,7 +59,7 @@ async function main() {
   let database = null;
   let port;
   if (running) {
-    port = parsePort(process.env.DATABASE_PORT, 9000, 'DATABASE_PORT');
+    port = parsePort(process.env.DATABASE_PORT, DEFAULT_PORTS.databasePort, 'DATABASE_PORT');
   } else {
     const data = await readSeedFile(process.env.DATABASE_SEED || DEFAULT_SEED);
     database = await startDatabaseServer({ port: 0, data });

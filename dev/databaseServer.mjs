@@ -27,7 +27,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { HOST, closeServer, listen, parsePort, runAsScript, stopOnSignals } from './serverTools.mjs';
-import { appOrigins } from './stackEnv.mjs';
+import { DEFAULT_PORTS, appOrigins, databaseUrl } from './stackEnv.mjs';
 import { parseClientMessage, treeProblem } from './wireProtocol.mjs';
 
 const require = createRequire(import.meta.url);
@@ -36,7 +36,7 @@ const FirebaseServer = require('firebase-server');
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_SEED = path.join(here, 'seed', 'database.json');
 export const DEFAULT_RULES = path.join(here, '..', 'database.rules.json');
-export const DEFAULT_DATABASE_PORT = 9000;
+export const DEFAULT_DATABASE_PORT = DEFAULT_PORTS.databasePort;
 
 /**
  * Starts the database on 127.0.0.1.
@@ -305,7 +305,7 @@ async function main() {
   const allowedOrigins = process.env.APP_ORIGIN ? [process.env.APP_ORIGIN] : appOrigins(8081);
   const database = await startDatabaseServer({ port, data, rules, allowedOrigins });
   console.log(`Database: ws://${HOST}:${database.port} (seeded from ${seedFile})`);
-  console.log(`  databaseURL http://${HOST}:${database.port}?ns=gavelmark-dev, emulator host ${HOST}:${database.port}`);
+  console.log(`  databaseURL ${databaseUrl(database.port)}, emulator host ${HOST}:${database.port}`);
   stopOnSignals(() => database.close());
 }
 

@@ -39,11 +39,12 @@ import {
   standInPdf,
   tipPage,
 } from './site/pages.mjs';
+import { DEFAULT_PORTS } from './stackEnv.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const PICTURES_DIR = path.join(here, 'site', 'pictures');
-export const DEFAULT_SITE_PORT = 8090;
-export const DEFAULT_SPANISH_SITE_PORT = 8091;
+export const DEFAULT_SITE_PORT = DEFAULT_PORTS.sitePort;
+export const DEFAULT_SPANISH_SITE_PORT = DEFAULT_PORTS.spanishSitePort;
 
 const HTML = 'text/html; charset=utf-8';
 const RSS = 'application/rss+xml; charset=utf-8';

@@ -49,7 +49,7 @@ const appUrl = () => {
  * A new page on the app's home screen (the test stack's, or the one at `url`). Requests that would leave 127.0.0.1 are answered locally
  * with an empty 204 so a test can never reach out; they are listed in `outside`.
  */
-export async function openApp({ locale = 'en-US', viewport = { width: 412, height: 860 }, url = appUrl() } = {}) {
+export async function openApp({ locale = 'en-US', viewport = { width: 412, height: 860 }, url = appUrl(), prepare } = {}) {
   const context = await (await launch()).newContext({ locale, viewport, serviceWorkers: 'block' });
   const outside = [];
   await context.route(
@@ -59,6 +59,8 @@ export async function openApp({ locale = 'en-US', viewport = { width: 412, heigh
       return route.fulfill({ status: 204, body: '' });
     },
   );
+  // Routes of the test's own, in place before the page asks for anything.
+  await prepare?.(context);
   const page = await context.newPage();
   const log = [];
   const errors = [];

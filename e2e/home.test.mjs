@@ -79,6 +79,32 @@ describe('browser back button', () => {
   });
 });
 
+describe('a tap made before the stack has arrived', () => {
+  let release = () => undefined;
+  const held = new Promise((resolve) => (release = resolve));
+  const prepare = (context) =>
+    context.route(/\/screens-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+  appTest('waits under the hourglass and opens its screen once the stack is there', { prepare }, async ({ page }) => {
+    const sell = page.getByRole('heading', { name: 'Sell Your Car', exact: true });
+    await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    assert.equal(await sell.count(), 0);
+    release();
+    await sell.waitFor();
+    assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
+    assert.equal(await page.evaluate(() => window.history.state?.gavelmarkDepth), 2);
+    // The browser's back button closes it, as any screen, back to the same home.
+    await page.goBack();
+    await sell.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).waitFor();
+    assert.equal(await page.getByText('Gavelnorth ', { exact: true }).count(), 1);
+  });
+});
+
 describe('a screen whose code does not arrive', () => {
   appTest('says so with one log line, and opens once its code can be loaded again', async ({ page, context, log }) => {
     let blocked = true;

@@ -4,7 +4,9 @@
 // and the browser needs none of it. Every screen stays mounted while it is in the stack; those
 // below the top are hidden, not taken out, so they keep their state and scroll position. A new
 // screen slides in from the right. The browser's back button closes the top screen
-// (src/platform/browserBack.web.ts follows the stack from the navigation container).
+// (src/platform/browserBack.web.ts follows the stack from the navigation container). Home, the
+// bottom route, is drawn by the app shell beneath the stack (src/appShell.web.tsx), from before
+// the stack's code has arrived: the stack draws nothing for it and lets taps through to it.
 import {
   createNavigatorFactory,
   StackRouter,
@@ -14,8 +16,9 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
+import { layerStyles as styles } from './components/stackLayers';
 import { homeRoute, routeNames, routes } from './routes';
 
 type Props = DefaultNavigatorOptions<
@@ -33,15 +36,17 @@ function WebStack(options: Props) {
   const top = state.routes.length - 1;
   return (
     <NavigationContent>
-      <View style={styles.stack}>
-        {state.routes.map((route, position) => (
-          // The slide plays once, when the screen is added; hiding it later must not replay it.
-          <View key={route.key} style={[styles.screen, position > 0 ? styles.slideIn : null]}>
-            <View style={[styles.fill, position < top ? styles.below : null]} aria-hidden={position < top}>
-              {descriptors[route.key]?.render()}
+      <View style={[styles.layer, styles.clip, styles.passThrough]}>
+        {state.routes.map((route, position) =>
+          route.name === homeRoute ? null : (
+            // The slide plays once, when the screen is added; hiding it later must not replay it.
+            <View key={route.key} style={[styles.layer, styles.slideIn]}>
+              <View style={[styles.fill, position < top ? styles.below : null]} aria-hidden={position < top}>
+                {descriptors[route.key]?.render()}
+              </View>
             </View>
-          </View>
-        ))}
+          ),
+        )}
       </View>
     </NavigationContent>
   );
@@ -59,29 +64,3 @@ export function AppNavigator() {
     </Stack.Navigator>
   );
 }
-
-// The browser-only style properties of react-native-web (CSS animations) are not in React
-// Native's style types.
-type WebStyle = ViewStyle &
-  Partial<Record<'animationKeyframes' | 'animationDuration' | 'animationTimingFunction' | 'animationFillMode' | 'visibility', unknown>>;
-
-const slideDuration = '350ms';
-
-const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden' },
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  fill: { flex: 1 },
-  slideIn: {
-    animationKeyframes: { from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0)' } },
-    animationDuration: slideDuration,
-    animationTimingFunction: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
-  } as WebStyle,
-  // Hidden once the screen above has slid in: until then it shows beside the new screen.
-  below: {
-    visibility: 'hidden',
-    pointerEvents: 'none',
-    animationKeyframes: { from: { visibility: 'visible' }, to: { visibility: 'hidden' } },
-    animationDuration: slideDuration,
-    animationFillMode: 'forwards',
-  } as WebStyle,
-});

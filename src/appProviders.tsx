@@ -1,46 +1,22 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NavigationLinkProvider } from './appNavigation';
 import { TranslationProvider } from './i18n';
 import type { TranslationSource } from './i18n/translations';
 import { AppRoot } from './platform/appRoot';
-import { followStack } from './platform/browserBack';
-import { initialSafeArea } from './platform/safeArea';
-import { colors } from './theme';
-
-export const appTitle = 'Gavelmark';
-
-const navigationTheme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.white },
-};
-
-const navigation = createNavigationContainerRef();
-
-function goBack(): void {
-  if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
-}
+import { SafeAreaRoot } from './platform/safeArea';
 
 type ProvidersProps = { locale: string | null; translations?: TranslationSource; children: ReactNode };
 
-/** Everything a screen relies on: gestures, safe areas, translations, navigation. */
+/** Everything a screen relies on: gestures, safe areas, translations, the link into the stack. */
 export function AppProviders({ locale, translations, children }: ProvidersProps) {
   return (
     <AppRoot>
-      <SafeAreaProvider initialMetrics={initialSafeArea}>
+      <SafeAreaRoot>
         <TranslationProvider locale={locale} source={translations}>
-          <NavigationContainer
-            ref={navigation}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => appTitle }}
-            onStateChange={(state) => followStack(state, goBack)}
-          >
-            {children}
-          </NavigationContainer>
+          <NavigationLinkProvider>{children}</NavigationLinkProvider>
         </TranslationProvider>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </AppRoot>
   );
 }

@@ -1,9 +1,21 @@
+// The start-up chain, in order:
+//   1. index.ts                      registers the root through `main` below.
+//   2. src/main.tsx                  `main`: starts the ads SDK and hands over the maps key (waiting
+//                                    for neither), then `MyApp`: the providers and the app shell.
+//   3. src/appShell(.web).tsx        on phones the stack with home at its bottom; in the browser home
+//                                    drawn at once, and the stack put over it when it arrives.
+//   4. src/pages/home/myHomePage.tsx the home screen; once per creation of its state it starts
+//   5. src/afterFirstDrawing.ts      which, after the first drawing, loads the later screens' module
+//   6. src/screens.ts                (`screens`, `services`, the stack) and starts
+//   7. src/pages/home/startUpServices.ts   sign-in, push messages, the location permission, the
+//                                    rating prompt, and 45 seconds on
+//   8. src/utils/admob.ts            the full-screen ads.
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode } from 'react';
 
-import { AppNavigator } from './appNavigator';
 import { AppProviders } from './appProviders';
+import { AppShell } from './appShell';
 import { TopLayerHost } from './components/topLayer';
 import { startAdsSdk } from './platform/ads';
 import { useSystemLocale } from './platform/language';
@@ -18,7 +30,7 @@ export function MyApp() {
     <StrictMode>
       <AppProviders locale={locale}>
         <StatusBar style="light" />
-        <AppNavigator />
+        <AppShell />
         <TopLayerHost />
       </AppProviders>
     </StrictMode>

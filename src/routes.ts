@@ -3,7 +3,7 @@
 // browser) and the route types of src/navigation.ts follow from it.
 //
 // Adding a screen: one entry here (its name, its parameters as the type argument, and the name
-// it is exported under from src/screens.ts), and that export in src/screens.ts. Every screen but
+// it has in `screens` of src/screens.ts), and that entry in src/screens.ts. Every screen but
 // home lives in that one lazily loaded module, so the home screen waits for none of their code.
 import type { ComponentType } from 'react';
 
@@ -12,8 +12,7 @@ import type { PlaceRecord } from './pages/auctionLocator/placeRecords';
 import type { FeedItem } from './pages/auctionTipsAndInformation/feed';
 import MyHomePage from './pages/home/myHomePage';
 
-// Everything src/screens.ts exports but the screens themselves.
-type LaterScreens = Omit<typeof import('./screens'), 'MaterialIcon' | 'startSequence'>;
+type LaterScreens = (typeof import('./screens'))['screens'];
 
 /** One route: its screen component; `Params` is what it is opened with (types only). */
 export type Route<Params extends object | undefined> = {
@@ -29,7 +28,7 @@ function now(component: Route<undefined>['component']): Route<undefined> {
 
 /** A screen of the lazily loaded module, loaded the first time any such screen is opened. */
 function later<Params extends object | undefined = undefined>(name: keyof LaterScreens): Route<Params> {
-  return { component: lazyScreen(() => import('./screens').then((screens) => screens[name] as ComponentType<object>)) };
+  return { component: lazyScreen(() => import('./screens').then((module) => module.screens[name] as ComponentType<object>)) };
 }
 
 export const routes = {

@@ -1,5 +1,5 @@
-// Every screen but the home screen, in one module that the navigator loads the first time the
-// user leaves the home screen. The web build gives a module loaded this way a file of its own, so
+// Every screen but the home screen, in one module loaded after home's first drawing (the fifth
+// step of the start-up chain of src/main.tsx). The web build gives a module loaded this way a file of its own, so
 // the database, web view and Material components stay out of what the home screen waits for;
 // code shared by two such modules would be loaded up front instead.
 import { withGestures } from './platform/gestureRoot';
@@ -14,24 +14,32 @@ import AuctionTipsAndInfoDetailsScreen from './pages/auctionTipsAndInformation/a
 import AuctionTipsAndInfoScreen from './pages/auctionTipsAndInformation/auctionTipsAndInfoList';
 import PrivacyPolicyScreen from './pages/privacyPolicy/privacyPolicy';
 import SellYourCarScreen from './pages/sellYourCar/sellYourcar';
+import { startUpServices } from './pages/home/startUpServices';
 import WebViewWidgetScreen from './pages/webviewWidget/webviewWidget';
 
-export const AuctionBuyersGuideSpanish = withMaterial(AuctionBuyersGuideSpanishScreen);
-export const InventoryDetails = withMaterial(InventoryDetailsScreen);
-export const InventoryList = withMaterial(InventoryListScreen);
-export const AllLocationsList = withMaterial(AllLocationsListScreen);
-export const AllLocationsDetails = withMaterial(AllLocationsDetailsScreen);
-export const MapViewPage = withMaterial(MapViewPageScreen);
-export const AuctionTipsAndInfo = withMaterial(withGestures(AuctionTipsAndInfoScreen));
-export const AuctionTipsAndInfoDetails = withMaterial(AuctionTipsAndInfoDetailsScreen);
-export const PrivacyPolicy = withMaterial(PrivacyPolicyScreen);
-export const SellYourCar = withMaterial(SellYourCarScreen);
-export const WebViewWidget = withMaterial(WebViewWidgetScreen);
+/** Every screen but home, by route name (src/routes.ts names each). */
+export const screens = {
+  AuctionBuyersGuideSpanish: withMaterial(AuctionBuyersGuideSpanishScreen),
+  InventoryDetails: withMaterial(InventoryDetailsScreen),
+  InventoryList: withMaterial(InventoryListScreen),
+  AllLocationsList: withMaterial(AllLocationsListScreen),
+  AllLocationsDetails: withMaterial(AllLocationsDetailsScreen),
+  MapViewPage: withMaterial(MapViewPageScreen),
+  AuctionTipsAndInfo: withMaterial(withGestures(AuctionTipsAndInfoScreen)),
+  AuctionTipsAndInfoDetails: withMaterial(AuctionTipsAndInfoDetailsScreen),
+  PrivacyPolicy: withMaterial(PrivacyPolicyScreen),
+  SellYourCar: withMaterial(SellYourCarScreen),
+  WebViewWidget: withMaterial(WebViewWidgetScreen),
+};
 
 // The home screen's start-up services come through here too: in a module of their own they would
 // share the Firebase and Material code with this one, and the web build loads shared code before
 // the first drawing.
-export { startSequence } from './pages/home/startSequence';
+export const services = { startUpServices };
+
+// The browser draws home before the stack: the navigation container and the stack come with the
+// later screens.
+export { AppStack } from './appStack';
 
 // The Material icon font, for the browser's app bar icons that home does not draw as SVG.
 export { default as MaterialIcon } from '@expo/vector-icons/MaterialIcons';

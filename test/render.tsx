@@ -5,6 +5,7 @@ import { AppNavigator } from '../src/appNavigator';
 import { MaterialProvider } from '../src/components/material';
 import type { TranslationSource } from '../src/i18n/translations';
 import { AppProviders } from '../src/appProviders';
+import { NavigationRoot } from '../src/appStack';
 
 type Options = {
   locale?: string | null;
@@ -17,7 +18,9 @@ type Options = {
 export function renderWithApp(ui: ReactElement, { locale = 'en-US', translations, strict = false }: Options = {}) {
   const app = (
     <AppProviders locale={locale} translations={translations}>
-      <MaterialProvider>{ui}</MaterialProvider>
+      <NavigationRoot>
+        <MaterialProvider>{ui}</MaterialProvider>
+      </NavigationRoot>
     </AppProviders>
   );
   return render(strict ? <StrictMode>{app}</StrictMode> : app);

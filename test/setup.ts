@@ -3,6 +3,8 @@ import { Image } from 'react-native';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// Jest has no app config; the app reads one with every setting unset.
+jest.mock('../src/platform/appConfig', () => require('./fakeAppConfig'));
 // Performance Monitoring has no JavaScript half; requests are measured into test/fakePerformance.
 jest.mock('../src/platform/performance', () => require('./fakePerformance'));
 // The native-only SDKs throw when imported under Jest; tests replace the adapters over them.
@@ -15,7 +17,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
 
 // The home screen's background work (sign-in, push messages, ads, the rating prompt) is tested on
 // its own; a rendered home screen starts none of it.
-jest.mock('../src/pages/home/startUp');
+jest.mock('../src/afterFirstDrawing');
 
 // Markdown and the feed lists measure remote pictures; under Jest every picture is 800 by 450.
 jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {

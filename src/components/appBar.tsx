@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../appNavigation';
 import { colors } from '../theme';
 import { AppBarIcon, type IconName } from './appBarIcons';
 
@@ -34,16 +34,8 @@ export function AppBarAction({ icon, label, onPress, size = 24 }: ActionProps) {
 
 /** The standard back arrow: closes the screen. */
 export function BackArrow() {
-  const navigation = useNavigation();
-  return (
-    <AppBarAction
-      icon="arrow-back"
-      label="Back"
-      onPress={() => {
-        if (navigation.canGoBack()) navigation.goBack();
-      }}
-    />
-  );
+  const navigation = useAppNavigation();
+  return <AppBarAction icon="arrow-back" label="Back" onPress={() => navigation.goBack()} />;
 }
 
 type Props = {

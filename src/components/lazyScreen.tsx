@@ -33,22 +33,32 @@ class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <View style={styles.screen}>
-        <AppBar title="Gavelmark" />
-        <View style={styles.failure}>
-          <Text style={styles.message}>This screen could not be loaded.</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={this.props.onRetry}
-            style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
-          >
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
-        </View>
-      </View>
-    );
+    return <LoadFailureView onRetry={this.props.onRetry} />;
   }
+}
+
+/** What stands in for a screen whose code did not arrive: the message and a button that tries again. */
+export function LoadFailureView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Gavelmark" />
+      <View style={styles.failure}>
+        <Text style={styles.message}>This screen could not be loaded.</Text>
+        <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}>
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** What stands in for a screen while its code is on its way. */
+export function LoadingView() {
+  return (
+    <View style={styles.screen}>
+      <Hourglass />
+    </View>
+  );
 }
 
 /**
@@ -78,13 +88,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     return (
       <ScreenMain>
         <LoadFailure key={attempt} onRetry={retry}>
-          <Suspense
-            fallback={
-              <View style={styles.screen}>
-                <Hourglass />
-              </View>
-            }
-          >
+          <Suspense fallback={<LoadingView />}>
             <Screen {...props} />
           </Suspense>
         </LoadFailure>

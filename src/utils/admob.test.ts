@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { rowsOnThisPhone } from '../../test/phone';
 import type { AdEvent, AdRequestOptions, FullScreenAd } from '../platform/ads';
-import type { BuildSettings } from '../../app.config';
+import type { BuildSettings } from '../settings';
 
 jest.mock('../platform/ads', () => ({ startAdsSdk: jest.fn(), createFullScreenAd: jest.fn() }));
 

@@ -1,10 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Navigation } from '../../navigation';
+import type { AppNavigation } from '../../appNavigation';
 import { openSitePage } from '../../utils/links';
 
 /** What a home control needs to open its destination: the stack and the translation lookup. */
-export type MenuContext = { navigation: Navigation; translate: (key: string) => string };
+export type MenuContext = { navigation: AppNavigation; translate: (key: string) => string };
 
 export type MenuEntry = {
   icon: ImageSourcePropType;

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { captureLog, renderApp } from '../../../test/render';
-import { AppNavigator } from '../../appNavigator';
 import { MaterialProvider } from '../../components/material';
 import { AppProviders } from '../../appProviders';
+import { AppStack } from '../../appStack';
 import { chooseBuyersGuide } from './homeMenu';
-import { startAfterFirstDrawing } from './startUp';
+import { startServicesAfterFirstDrawing } from '../../afterFirstDrawing';
 
 const englishLabels = [
   'Auction Inventories',
@@ -71,23 +71,23 @@ describe('MyHomePage start-up work', () => {
     <StrictMode>
       <AppProviders locale={locale}>
         <MaterialProvider>
-          <AppNavigator />
+          <AppStack />
         </MaterialProvider>
       </AppProviders>
     </StrictMode>
   );
 
   it('starts once per creation of the screen, however often it is drawn', async () => {
-    jest.mocked(startAfterFirstDrawing).mockClear();
+    jest.mocked(startServicesAfterFirstDrawing).mockClear();
     const view = render(app('en-US'));
     await screen.findByRole('button', { name: 'Auction Locator' });
     view.rerender(app('es-ES'));
     await screen.findByRole('button', { name: 'Localizador de Subastas' });
-    expect(startAfterFirstDrawing).toHaveBeenCalledTimes(1);
+    expect(startServicesAfterFirstDrawing).toHaveBeenCalledTimes(1);
     view.unmount();
     render(app('en-US'));
     await screen.findByRole('button', { name: 'Auction Locator' });
-    expect(startAfterFirstDrawing).toHaveBeenCalledTimes(2);
+    expect(startServicesAfterFirstDrawing).toHaveBeenCalledTimes(2);
   });
 });
 

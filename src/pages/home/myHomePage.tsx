@@ -1,13 +1,14 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useAppNavigation } from '../../appNavigation';
+import { startServicesAfterFirstDrawing } from '../../afterFirstDrawing';
 import { AppBar, AppBarAction } from '../../components/appBar';
 import { ScreenMain } from '../../components/screenMain';
+import { ScrollColumn } from '../../components/scrollColumn';
 import { useTranslate } from '../../i18n';
-import type { ScreenProps } from '../../navigation';
 import { colors, raised } from '../../theme';
 import { menu, openPrivacyPolicy, openSite, type MenuContext, type MenuEntry } from './homeMenu';
-import { startAfterFirstDrawing } from './startUp';
 
 const background = require('../../../assets/tyrebackground.jpg');
 const cover = require('../../../assets/canadaHomeCover.png');
@@ -51,7 +52,8 @@ const MenuButton = memo(function MenuButton({ entry, label, iconWidth, context }
 });
 
 /** The home screen: the cover picture and the six menu buttons over the background picture. */
-export default function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
+export default function MyHomePage() {
+  const navigation = useAppNavigation();
   const translate = useTranslate();
   const { width, height } = useWindowDimensions();
   const context = useMemo<MenuContext>(() => ({ navigation, translate }), [navigation, translate]);
@@ -62,7 +64,7 @@ export default function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    startAfterFirstDrawing();
+    startServicesAfterFirstDrawing();
   }, []);
 
   return (
@@ -72,7 +74,7 @@ export default function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
         <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
       </AppBar>
       <ImageBackground source={background} resizeMode="cover" style={styles.body}>
-        <ScrollView>
+        <ScrollColumn>
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Gavelmark web site"
@@ -92,7 +94,7 @@ export default function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
               />
             </View>
           ))}
-        </ScrollView>
+        </ScrollColumn>
       </ImageBackground>
     </ScreenMain>
   );

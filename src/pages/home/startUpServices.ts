@@ -78,7 +78,7 @@ function _logFailure(label: string): (error: unknown) => void {
 }
 
 /** The start sequence, in its order. */
-export function startSequence(): void {
+export function startUpServices(): void {
   const rateMyApp = new RateMyApp(ratingSettings());
 
   setTimeout(loadAd, firstAdDelay);

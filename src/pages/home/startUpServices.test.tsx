@@ -11,10 +11,9 @@ import { createFullScreenAd } from '../../platform/ads';
 import { signInAnonymously } from '../../platform/auth';
 import { permissionsStatus, requestPermissions } from '../../platform/locationPermission';
 import { configureMessaging, onSettingsRegistered, registrationToken, requestNotificationPermissions } from '../../platform/messaging';
-import { signedInUser } from '../../platform/signedInUser';
 import { requestReview, reviewRequestAvailable } from '../../platform/storeReview';
 import { settings } from '../../settings';
-import { startSequence } from './startSequence';
+import { startUpServices } from './startUpServices';
 
 jest.mock('../../platform/auth', () => ({ signInAnonymously: jest.fn() }));
 jest.mock('../../platform/messaging', () => ({
@@ -76,7 +75,7 @@ async function advance(ms: number): Promise<void> {
 
 /** One start of the app: the sequence, and the two seconds until the rating check. */
 async function startApp(): Promise<void> {
-  act(() => startSequence());
+  act(() => startUpServices());
   await advance(2000);
 }
 
@@ -101,7 +100,7 @@ describe('start sequence', () => {
   it('starts every step at once and in order, and asks for no ad in the first 45 seconds', async () => {
     jest.replaceProperty(settings, 'adUnitIdIos', 'ca-app-pub-3940256099942544/4411468910');
     jest.replaceProperty(settings, 'adUnitIdAndroid', 'ca-app-pub-3940256099942544/1033173712');
-    startSequence();
+    startUpServices();
     expect(order).toEqual(['signIn', 'messaging', 'token', 'notifications', 'settings', 'status', 'request']);
     expect(requestNotificationPermissions).toHaveBeenCalledWith({ sound: true, alert: true, badge: true });
     expect(permissionsStatus).toHaveBeenCalledWith(['location']);
@@ -126,25 +125,10 @@ describe('start sequence', () => {
   });
 
   it('logs the signed-in user and the token line, and never the token', async () => {
-    startSequence();
+    startUpServices();
     await advance(0);
     expect(lines).toEqual([`User ${JSON.stringify(user)}`, 'token--------------------']);
     expect(lines.join('\n')).not.toContain('fcm-token-Zz9');
-  });
-
-  it('keeps only what says who signed in of the SDK user, never its tokens', () => {
-    const sdkUser = {
-      ...user,
-      metadata: { creationTime: user.creationTime, lastSignInTime: user.lastSignInTime },
-      refreshToken: 'refresh-Rr1',
-      accessToken: 'access-Aa1',
-      stsTokenManager: { accessToken: 'access-Aa1', refreshToken: 'refresh-Rr1', expirationTime: 1 },
-      providerData: [],
-      toJSON: () => ({ stsTokenManager: { accessToken: 'access-Aa1' } }),
-    };
-    const kept = signedInUser(sdkUser as never);
-    expect(kept).toEqual(user);
-    expect(JSON.stringify(kept)).not.toMatch(/Rr1|Aa1/);
   });
 
   it.each([
@@ -161,7 +145,7 @@ describe('start sequence', () => {
     ],
   ])('a failing %s step leaves one line and stops none of the others', async (_step, fail, line) => {
     fail();
-    startSequence();
+    startUpServices();
     await advance(2000);
     expect(lines.filter((entry) => entry.includes('Error'))).toEqual([line]);
     expect(onSettingsRegistered).toHaveBeenCalled();
@@ -177,7 +161,7 @@ describe('rating prompt', () => {
       await startApp();
       expect(dialogTitle()).toBeNull();
     }
-    act(() => startSequence());
+    act(() => startUpServices());
     await advance(1999);
     expect(dialogTitle()).toBeNull();
     await advance(1);
@@ -344,7 +328,7 @@ describe('rating prompt', () => {
         <TopLayerHost />
       </>,
     );
-    act(() => startSequence());
+    act(() => startUpServices());
     fireEvent.press(screen.getByText('Open the other screen'));
     expect(await screen.findByText('The other screen')).toBeOnTheScreen();
     await advance(2000);

@@ -1,0 +1,43 @@
+import { createNavigationLink, type StackTarget } from './appNavigation';
+
+function stack(): StackTarget & { calls: string[] } {
+  const calls: string[] = [];
+  return { calls, push: (name, params) => void calls.push(`push ${name} ${JSON.stringify(params)}`), goBack: () => void calls.push('back') };
+}
+
+describe('navigation link', () => {
+  it('keeps the screens asked for before the stack is there and opens them, in order, once it is', () => {
+    const link = createNavigationLink();
+    const waits: number[] = [];
+    link.onWait(() => waits.push(waits.length));
+    link.push('SellYourCar');
+    link.push('WebViewWidget', { title: 'Gavelmark', url: 'http://127.0.0.1:8090/' });
+    link.goBack();
+    expect([link.waiting, waits]).toEqual([true, [0, 1]]);
+    const target = stack();
+    link.attach(target);
+    expect(target.calls).toEqual(['push SellYourCar undefined', 'push WebViewWidget {"title":"Gavelmark","url":"http://127.0.0.1:8090/"}']);
+    expect(link.waiting).toBe(false);
+    link.push('PrivacyPolicy');
+    link.goBack();
+    expect(target.calls.slice(2)).toEqual(['push PrivacyPolicy undefined', 'back']);
+  });
+
+  it('waits again once detached, and a later stack gets only what was asked for since', () => {
+    const link = createNavigationLink();
+    const first = stack();
+    const detach = link.attach(first);
+    detach();
+    link.push('InventoryList');
+    expect(first.calls).toEqual([]);
+    link.cancelWaiting();
+    link.push('AllLocationsList');
+    const second = stack();
+    link.attach(second);
+    expect(second.calls).toEqual(['push AllLocationsList undefined']);
+    // A stale detach leaves the newer stack attached.
+    detach();
+    link.push('SellYourCar');
+    expect(second.calls).toHaveLength(2);
+  });
+});

@@ -1,0 +1,9 @@
+import { AppStack } from './appStack';
+
+/**
+ * Android and iOS: the stack from the first frame, home at its bottom. A phone build carries every
+ * screen's code from the start, so there is nothing to wait for.
+ */
+export function AppShell() {
+  return <AppStack />;
+}

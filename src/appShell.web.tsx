@@ -1,0 +1,94 @@
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { loadAfterFirstDrawing, type LaterModule } from './afterFirstDrawing';
+import { NavigationLinkProvider, useNavigationLink, type NavigationLink } from './appNavigation';
+import { LoadFailureView, LoadingView } from './components/lazyScreen';
+import { ScreenMain } from './components/screenMain';
+import { layerStyles as styles } from './components/stackLayers';
+import { errorText, log } from './log';
+import MyHomePage from './pages/home/myHomePage';
+
+type Load = { attempt: number } & ({ state: 'loading' } | { state: 'loaded'; later: LaterModule } | { state: 'failed'; error: unknown });
+
+/**
+ * The browser: home from the first frame, and the navigation container and the stack over it once
+ * they arrive with the later screens' module (after home's first drawing). Home is drawn here, at
+ * one place in the tree, before and after: it is never mounted again, keeps its state, and starts
+ * its start-up work once. A screen asked for before the stack is there waits under an hourglass and
+ * opens when it arrives; if the module cannot be loaded, the waiting screen says so and tries again.
+ */
+export function AppShell() {
+  const link = useNavigationLink();
+  const [load, setLoad] = useState<Load>({ state: 'loading', attempt: 0 });
+  const [waiting, setWaiting] = useState(link.waiting);
+  const [depth, setDepth] = useState(1);
+
+  const { attempt } = load;
+  useEffect(() => {
+    let live = true;
+    loadAfterFirstDrawing().then(
+      (later) => live && setLoad({ state: 'loaded', later, attempt }),
+      (error: unknown) => live && setLoad({ state: 'failed', error, attempt }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const retry = () => setLoad((previous) => ({ state: 'loading', attempt: previous.attempt + 1 }));
+
+  useEffect(
+    () =>
+      link.onWait(() => {
+        setWaiting(true);
+        // A tap after a failed load asks again at once.
+        setLoad((previous) => (previous.state === 'failed' ? { state: 'loading', attempt: previous.attempt + 1 } : previous));
+      }),
+    [link],
+  );
+
+  // A failure while a screen waits is said once, in one line.
+  useEffect(() => {
+    if (load.state === 'failed' && waiting) log(`Could not load the screen: ${errorText(load.error)}`);
+  }, [load, waiting]);
+
+  // The waiting screen's back arrow gives up on the screens asked for.
+  const waitingLink = useMemo<NavigationLink>(
+    () =>
+      Object.assign(Object.create(link) as NavigationLink, {
+        goBack: () => {
+          link.cancelWaiting();
+          setWaiting(false);
+        },
+      }),
+    [link],
+  );
+
+  const homeHidden = depth > 1 || waiting;
+  const Stack = load.state === 'loaded' ? load.later.AppStack : null;
+
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.fill, homeHidden ? styles.below : null]} aria-hidden={homeHidden}>
+        <MyHomePage />
+      </View>
+      {Stack ? (
+        <Stack
+          onStateChange={(state) => {
+            const routes = state?.routes.length ?? 1;
+            setDepth(routes);
+            if (routes > 1) setWaiting(false);
+          }}
+        />
+      ) : null}
+      {waiting ? (
+        <View style={[styles.layer, styles.slideIn]}>
+          <NavigationLinkProvider link={waitingLink}>
+            <ScreenMain>{load.state === 'failed' ? <LoadFailureView onRetry={retry} /> : <LoadingView />}</ScreenMain>
+          </NavigationLinkProvider>
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,59 @@
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions, type NavigationState } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { AppNavigator } from './appNavigator';
+import { useNavigationLink } from './appNavigation';
+import { followStack } from './platform/browserBack';
+import { colors } from './theme';
+
+export const appTitle = 'Gavelmark';
+
+const navigationTheme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.white },
+};
+
+type Props = { children: ReactNode; onStateChange?: (state: NavigationState | undefined) => void };
+
+/** The navigation container, linked to the app's own navigation once it is ready. */
+export function NavigationRoot({ children, onStateChange }: Props) {
+  const link = useNavigationLink();
+  const [navigation] = useState(() => createNavigationContainerRef());
+  const [ready, setReady] = useState(false);
+
+  // Attached in an effect, so that StrictMode's second set-up attaches again.
+  useEffect(() => {
+    if (!ready) return;
+    return link.attach({
+      push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
+      goBack: () => {
+        if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+      },
+    });
+  }, [ready, link, navigation]);
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => appTitle }}
+      onReady={() => setReady(true)}
+      onStateChange={(state) => {
+        followStack(state, link.goBack);
+        onStateChange?.(state);
+      }}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
+
+/** The one stack with every screen of the route table. */
+export function AppStack({ onStateChange }: Pick<Props, 'onStateChange'>) {
+  return (
+    <NavigationRoot onStateChange={onStateChange}>
+      <AppNavigator />
+    </NavigationRoot>
+  );
+}

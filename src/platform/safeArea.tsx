@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+/** Android and iOS: the safe area provider measures the insets itself before the first drawing. */
+export function SafeAreaRoot({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider>{children}</SafeAreaProvider>;
+}
