@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FAB, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { AlternatingRow } from '../../components/alternatingRow';
+import { FloatingButton } from '../../components/floatingButton';
 import type { ScreenProps } from '../../navigation';
 import { MapViewHost } from '../../platform/mapView';
 import { useMapViewHandle, type MapMarker, type MapOptions } from '../../platform/mapViewHandle';
@@ -105,7 +106,7 @@ export default function AllLocationsDetails({ navigation, route }: ScreenProps<'
   return (
     <LocationsScreen record={record} Row={LocationRow} onOpen={open}>
       <Tooltip title="Increment">
-        <FAB
+        <FloatingButton
           style={styles.fab}
           icon={mapIcon}
           color={colors.white}
