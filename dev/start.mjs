@@ -7,17 +7,20 @@
 //
 // Build settings the app reads (SITE_URL, FIREBASE_DATABASE_URL, ...) are filled in from these
 // ports unless already set. Arguments after `--` go to `expo start` (e.g. `npm start -- --clear`).
-// Ctrl-C stops Expo (its whole process group) and both servers; so does any child that stops by
-// itself or any error of this script's own, which then exits non-zero. The database runs with
-// database.rules.json and accepts WebSockets only from the app's own page.
+// Ctrl-C stops Expo (its whole process group), the servers and the Authentication emulator; so
+// does any of them that stops by itself or any error of this script's own, which then exits
+// non-zero. Every port is checked before anything starts. The database runs with
+// database.rules.json and accepts WebSockets only from the app's own page. Expo's output passes
+// through dev/expoOutput.mjs.
 
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startAuthEmulator } from './authEmulator.mjs';
+import { authEmulatorPorts, startAuthEmulator } from './authEmulator.mjs';
 import { DEFAULT_RULES, DEFAULT_SEED, readJsonFile, readSeedFile, startDatabaseServer } from './databaseServer.mjs';
+import { passLines } from './expoOutput.mjs';
 import { HOST, closeServer, isMainModule, listen, parsePort } from './serverTools.mjs';
 import { startSiteServer } from './siteServer.mjs';
 import { DEFAULT_PORTS, appOrigins, localStackEnv } from './stackEnv.mjs';
@@ -45,6 +48,55 @@ async function assertPortFree(port, envName) {
   const probe = http.createServer();
   await listen(probe, port, envName);
   await closeServer(probe);
+}
+
+/**
+ * Fails, naming the port and the variable that moves it, when a port of the stack is taken: the
+ * app's, and the emulator's three (its own, its hub and its logging emulator, all moved by
+ * AUTH_PORT), which it would otherwise only report by stopping. The servers in this process
+ * report their own ports as they start.
+ */
+export async function assertPortsFree(ports) {
+  await assertPortFree(ports.web, 'PORT');
+  for (const port of Object.values(authEmulatorPorts(ports.auth))) await assertPortFree(port, 'AUTH_PORT');
+}
+
+/**
+ * The emulator as a child of the stack. The app does not wait for it, so neither does the stack,
+ * which says when it is ready; but like every other part, should it stop, or never answer, the
+ * stack stops with it, saying why and repeating the emulator's last lines (`recent`).
+ */
+export function authChild(auth, { recent = [], print = (line) => console.log(line) } = {}) {
+  let ready = false;
+  let settled = false;
+  const exited = new Promise((resolve) => {
+    const fail = (description) => {
+      if (settled) return;
+      settled = true;
+      for (const line of recent) print(`Auth:         ${line}`);
+      resolve(description);
+    };
+    void auth.exited.then(({ code, signal }) => {
+      const how = signal ? `signal ${signal}` : `exit code ${code}`;
+      fail(ready ? how : `${how}, before it answered on http://${HOST}:${auth.port}/`);
+    });
+    auth.ready.then(
+      () => {
+        ready = true;
+        print(`Auth:         http://${HOST}:${auth.port}/  (emulator ready, project ${auth.projectId})`);
+      },
+      // Alive but silent: the stack stops it. (One that exited is reported above.)
+      () => setTimeout(() => fail(`no answer on http://${HOST}:${auth.port}/ within a minute`), 100),
+    );
+  });
+  return {
+    stop: () => {
+      // Stopped as asked: nothing to report.
+      settled = true;
+      return auth.close();
+    },
+    exited,
+  };
 }
 
 /** The first of `urls` that answers, polling until one does; null once stopped. */
@@ -111,26 +163,13 @@ const CHILDREN = [
   {
     name: 'The Authentication emulator',
     async start({ ports }) {
-      const auth = await startAuthEmulator({ port: ports.auth });
-      // Sign-in needs it, the app does not wait for it, so neither does the stack: it says when it
-      // is ready. Should it stop, sign-in fails from then on and the rest keeps running.
-      let stopping = false;
-      auth.ready.then(
-        async () => {
-          console.log(`Auth:         http://${HOST}:${auth.port}/  (emulator ready, project ${auth.projectId})`);
-          const { code, signal } = await auth.exited;
-          if (!stopping) console.error(`Auth:         the emulator stopped (${signal ?? `exit code ${code}`}); sign-in fails from now on`);
-        },
-        (error) => {
-          if (!stopping) console.error(`Auth:         ${error.message}; sign-in fails until it runs`);
-        },
-      );
-      return {
-        stop: () => {
-          stopping = true;
-          return auth.close();
-        },
+      // Its own output only matters when it fails: the last few lines are kept for that.
+      const recent = [];
+      const output = (line) => {
+        recent.push(line.trim());
+        if (recent.length > 5) recent.shift();
       };
+      return authChild(await startAuthEmulator({ port: ports.auth, output }), { recent });
     },
   },
   {
@@ -140,9 +179,17 @@ const CHILDREN = [
       const args = expoArguments(ports.web, extra);
       console.log(`\nStarting Expo: expo ${args.join(' ')}`);
       console.log(`Open http://${HOST}:${ports.web}/\n`);
-      // The local Expo CLI is started directly (what `npx expo` resolves to). Without standard
-      // input its keyboard shortcuts are off; reload in the browser instead.
-      return spawnChild(process.execPath, [require.resolve('expo/bin/cli'), ...args], { cwd: projectRoot, env });
+      // The local Expo CLI is started directly (what `npx expo` resolves to). With its output piped
+      // it has no interactive screen and no keyboard shortcuts; reload in the browser instead.
+      const colour = process.stdout.isTTY && env.FORCE_COLOR === undefined ? { FORCE_COLOR: '1' } : {};
+      const expo = spawnChild(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+        cwd: projectRoot,
+        env: { ...env, ...colour },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      if (expo.process.stdout) passLines(expo.process.stdout, process.stdout);
+      if (expo.process.stderr) passLines(expo.process.stderr, process.stderr);
+      return expo;
     },
   },
 ];
@@ -152,7 +199,7 @@ async function main() {
   supervisor.handleProcessEvents();
   try {
     const ports = readPorts(process.env);
-    await assertPortFree(ports.web, 'PORT');
+    await assertPortsFree(ports);
     const stack = {
       ports,
       env: withDefaults(process.env, {

@@ -119,7 +119,8 @@ const screens = [
       await tap(page, 'Auction Locator');
       await tap(page, 'Surrey Public Auto Auction');
       await tapRow(page, 'Surrey – King George Yard');
-      await tap(page, 'Map of Surrey – King George Yard');
+      // Its picture does not load here (outside requests are answered empty): the placeholder says so too.
+      await page.getByRole('button', { name: /^Map of Surrey – King George Yard\. / }).click();
       await page.getByRole('list', { name: 'Places on the map of Surrey – King George Yard' }).waitFor();
     },
   },

@@ -70,7 +70,7 @@ describe('sell-your-car page', () => {
     assert.equal(await page.getByRole('heading', { name: 'Gavelmark', exact: true }).count(), 0);
   });
 
-  for (const width of [412, 1000]) {
+  for (const width of [412, 1000, 1280, 1920]) {
     appTest(`the header picture spans the list and is 0.4 times the screen width high at ${width} wide`, { locale: 'en-US', viewport: { width, height: 860 } }, async ({ page }) => {
       await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).click();
       const picture = page.locator('img[src*="car-keys-sold"]');

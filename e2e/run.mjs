@@ -9,6 +9,7 @@ import { startSiteServer } from '../dev/siteServer.mjs';
 import { appOrigins } from '../dev/stackEnv.mjs';
 import { createSupervisor, spawnChild } from '../dev/supervisor.mjs';
 import { startWebServer } from '../dev/webServer.mjs';
+import { chromiumPath } from './chromium.mjs';
 import { readSeed } from './stack.mjs';
 import { testPorts, webBuildFolder } from './ports.mjs';
 
@@ -47,6 +48,15 @@ const files = process.argv.slice(2).length
       .filter((name) => name.endsWith('.test.mjs'))
       .map((name) => `e2e/${name}`);
 
+// Looked up once, before any server starts; the test files are handed the path.
+let browserPath;
+try {
+  browserPath = chromiumPath();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
 const supervisor = createSupervisor();
 supervisor.handleProcessEvents();
 try {
@@ -55,7 +65,7 @@ try {
     supervisor.add(name, { stop: () => server.close(), exited: server.exited });
   }
   const tests = spawnChild(process.execPath, ['--test', '--test-concurrency=4', ...files], {
-    env: { ...process.env, E2E_WEB_URL: appUrl },
+    env: { ...process.env, E2E_WEB_URL: appUrl, CHROMIUM_PATH: browserPath },
   });
   supervisor.add('the browser tests', { stop: () => tests.stop() });
   await tests.exited;

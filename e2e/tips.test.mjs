@@ -59,8 +59,14 @@ describe('auction tips', () => {
     await page.waitForFunction(() => [...document.images].filter((image) => image.src.includes('/pictures/')).every((image) => image.complete));
     const rowPicture = async (post) =>
       picturesIn(page.getByRole('button', { name: shortTitle(post.title), exact: true }).locator('xpath=..'));
-    assert.deepEqual(await rowPicture(posts[0]), [`${site}/pictures/tip-1.jpg`]);
-    assert.deepEqual(await rowPicture(posts[1]), [], 'a PNG-only tip shows the bare box');
+    assert.deepEqual(
+      await Promise.all(posts.slice(0, 3).map(rowPicture)),
+      [[`${site}/pictures/tip-1.jpg`], [`${site}/pictures/tip-2.jpg`], [`${site}/pictures/tip-4.jpg`]],
+      'the first rows a user sees each show a picture',
+    );
+    const pngOnly = posts.filter((post) => !/\.jpe?g"/.test(post.html(site)));
+    assert.equal(pngOnly.length, 1);
+    assert.deepEqual(await rowPicture(pngOnly[0]), [], 'a PNG-only tip shows the bare box');
     assert.deepEqual(await rowPicture(posts[7]), [`${site}/pictures/tip-1.jpg`], 'the JPEG, not the later PNG');
 
     // The carousel: the first five tips, a new page every four seconds.

@@ -1265,6 +1265,7 @@ function tipFlashlight(w, h) {
 }
 
 picture('dev/site/pictures/tip-2.png', 800, 450, tipFlashlight, { levels: 64 });
+picture('dev/site/pictures/tip-2.jpg', 800, 450, tipFlashlight, { quality: 86 });
 
 /** Tip 3: a bidder raising a numbered card in a busy sale hall. */
 function tipBidder(w, h) {
@@ -1352,7 +1353,7 @@ function tipPriceTag(w, h) {
     </g>`;
 }
 
-picture('dev/site/pictures/tip-4.png', 800, 450, tipPriceTag, { levels: 64 });
+picture('dev/site/pictures/tip-4.jpg', 800, 450, tipPriceTag, { quality: 86 });
 
 /** Tip 5: a vehicle history report on a clipboard, a magnifier over it. */
 function tipHistoryReport(w, h) {
@@ -1683,7 +1684,7 @@ function tipPodium(w, h) {
     </g>`;
 }
 
-picture('dev/site/pictures/tip-8.png', 800, 450, tipPodium, { levels: 64 });
+picture('dev/site/pictures/tip-8.jpg', 800, 450, tipPodium, { quality: 86 });
 
 // Rendering ------------------------------------------------------------------------------------
 

@@ -1,6 +1,7 @@
 // The tips and news posts of the local stand-in for the Gavelmark web site. Each post's `html`
 // takes the site's own address (e.g. "http://127.0.0.1:8090") so pictures and links point back at
-// whichever port the site server runs on. Newest first.
+// whichever port the site server runs on. Newest first. Every post names a JPEG picture but one,
+// near the end, that has only a PNG one (the tips list shows JPEG pictures only).
 
 export const channel = {
   title: 'Gavelmark – Public Car Auction Tips',
@@ -42,7 +43,7 @@ export const posts = [
 <p>Almost every public auction sells cars <strong>as is, where is</strong>. You can start the engine during the preview at many yards, but you will rarely get a test drive. That makes the fifteen minutes you spend walking around the car the most valuable part of your day.</p>
 <h2>Outside</h2>
 <p>Crouch at each corner and look along the body for ripples and mismatched paint. Check the gaps between panels: uneven gaps mean the car has been apart. Look at the tires, including the date code on the sidewall, and make sure all four match.</p>
-<p><img src="${site}/pictures/tip-2.png" alt="A flashlight showing rust spots inside a wheel arch"></p>
+<p><img src="${site}/pictures/tip-2.jpg" alt="A flashlight showing rust spots inside a wheel arch"></p>
 <h2>Under the hood</h2>
 <ul>
   <li>Milky oil on the dipstick or the filler cap can mean a failing head gasket.</li>
@@ -67,7 +68,7 @@ export const posts = [
   <li>Subtract what you would spend to sell privately: ads, time, meeting strangers, and the risk of a buyer who backs out.</li>
   <li>Subtract the seller's fee the auction charges. Ask the office for its fee table before you sign the consignment form.</li>
 </ol>
-<p><img src="${site}/pictures/tip-4.png" alt="A buy-now price sticker on the windshield of a car on the lot"></p>
+<p><img src="${site}/pictures/tip-4.jpg" alt="A buy-now price sticker on the windshield of a car on the lot"></p>
 <p>A reserve that is close to the wholesale value of the car sells most of the time. A reserve near retail value rarely does, because the bidders in the room include dealers who need room for their own profit.</p>
 <p>Tip: a clean car with a full tank and its service records in the glove box draws more bidders than the same car straight off the street.</p>
 `,
@@ -86,7 +87,7 @@ export const posts = [
   <li><strong>Sales tax.</strong> GST, HST or PST applies depending on the province and on who sold the car. In some provinces a private-sale tax is collected when you register the car instead.</li>
   <li><strong>Storage.</strong> Leave the car on the lot too long after the sale and you pay by the day.</li>
 </ul>
-<p><img src="${site}/pictures/tip-8.png" alt="An auctioneer at the podium under a sold price on the screen" title="Where the money goes"></p>
+<p><img src="${site}/pictures/tip-8.jpg" alt="An auctioneer at the podium under a sold price on the screen" title="Where the money goes"></p>
 <p>Work backwards: if the most you will spend is $8,000 out the door, your highest bid is what remains after the fees and taxes, not $8,000. Many auctions post their fee table in the office and on their web site; read it before you register.</p>
 `,
   },
@@ -182,7 +183,7 @@ export const posts = [
   <li><strong>Cold starts.</strong> A car that starts easily after sitting outside overnight has a healthy battery and starter. Ask the yard whether the car was boosted.</li>
   <li><strong>Heater and defroster.</strong> Turn them on during the preview; repairs can be costly.</li>
 </ul>
-<p><img src="${site}/pictures/tip-1.jpg" alt="Cars waiting in the auction lanes on a winter sale day"></p>
+<p><img src="${site}/pictures/tip-2.png" alt="A flashlight on the rust inside a wheel arch, the kind of damage winter salt leaves"></p>
 <p>Dress warmly, arrive early, and read our list of <a href="${site}/public-car-auction/">things to check at a public car auction</a>.</p>
 `,
   },

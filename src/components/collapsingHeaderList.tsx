@@ -78,7 +78,7 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
         contentContainerStyle={[styles.content, contentContainerStyle]}
       />
       <Animated.View style={[styles.header, motion.header]}>
-        <Animated.Image source={picture} resizeMode="cover" style={[StyleSheet.absoluteFill, motion.picture]} />
+        <Animated.Image source={picture} resizeMode="cover" style={[styles.picture, motion.picture]} />
         <View style={styles.titleBand}>
           <Animated.Text style={styles.title} numberOfLines={1} accessibilityRole="header" {...titleLevel}>
             {title}
@@ -115,6 +115,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 56,
     justifyContent: 'center',
   },
+  // The header's whole width at any window size: a bundled picture is otherwise drawn at its own
+  // width (in the browser), leaving the accent colour beside it.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   title: { color: colors.white, fontSize: 17, textAlign: 'center' },
   bar: { position: 'absolute', left: 0, height: barHeight, justifyContent: 'center', pointerEvents: 'box-none' },
 });

@@ -1,8 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { FAB, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
+import { FloatingButton } from '../../components/floatingButton';
 import { LocationsScreen, noLocations } from '../../components/locationsScreen';
 import type { ScreenProps } from '../../navigation';
 import { MapViewHost } from '../../platform/mapView';
@@ -60,7 +61,7 @@ export default function AllLocationsDetails({ navigation, route }: ScreenProps<'
     <LocationsScreen record={record} withSchedule onOpen={open}>
       {/* The tooltip says "Increment", not what the button does, on purpose. */}
       <Tooltip title="Increment">
-        <FAB
+        <FloatingButton
           style={styles.fab}
           icon={mapIcon}
           color={colors.white}

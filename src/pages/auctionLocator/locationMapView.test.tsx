@@ -74,6 +74,38 @@ describe('MapViewPage', () => {
     expect(screen.queryByText('Oops!!')).toBeNull();
   });
 
+  describe('a map picture that cannot load', () => {
+    const english = 'The map picture could not be loaded. Tap here to open the map.';
+    const spanish = 'No se pudo cargar la imagen del mapa. Toque aquí para abrir el mapa.';
+    const pictureOf = () => screen.UNSAFE_queryByProps({ accessibilityLabel: `Map of ${surrey.location}`, resizeMode: 'contain' });
+
+    it.each([
+      ['without a key, no picture is asked for', 'en-US', english, () => setMapsApiKey(null), () => undefined],
+      ['with a key, a picture that fails to load', 'en-US', english, () => undefined, () => fireEvent(pictureOf()!, 'error', { nativeEvent: { error: 'HTTP 403' } })],
+      ['in Spanish', 'es-ES', spanish, () => setMapsApiKey(null), () => undefined],
+    ])('%s: a drawn map in its box that says a tap opens the map, and does', async (_case, locale, text, before, fail) => {
+      before();
+      renderScreen('MapViewPage', MapViewPage, { records: placeWith(surrey), index: 0, locationIndex: 0 }, { locale });
+      await screen.findByRole('header', { name: surrey.location });
+      act(() => fail());
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByTestId('static-map-placeholder')).toHaveStyle({ width: '100%', aspectRatio: 2 });
+      expect(pictureOf()).toBeNull();
+      const button = screen.getByRole('button', { name: `Map of ${surrey.location}. ${text}` });
+      fireEvent.press(button);
+      expect(openMaps()).toHaveLength(1);
+    });
+
+    it('a picture that loads shows alone', async () => {
+      renderMapPage(placeWith(surrey));
+      await screen.findByRole('header', { name: surrey.location });
+      fireEvent(pictureOf()!, 'load', { nativeEvent: { source: { width: 1000, height: 500 } } });
+      expect(pictureOf()).not.toBeNull();
+      expect(screen.queryByTestId('static-map-placeholder')).toBeNull();
+      expect(screen.getByRole('button', { name: `Map of ${surrey.location}` })).toBeOnTheScreen();
+    });
+  });
+
   it('shows the "Oops!!" box in place of the picture for a location stored with an integer latitude', async () => {
     renderMapPage(placeWith(aldergrove));
     expect(await screen.findByText('Oops!!')).toBeOnTheScreen();

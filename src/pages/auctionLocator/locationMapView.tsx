@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { ActionButton } from '../../components/actionButton';
 import { AppBar } from '../../components/appBar';
+import { StaticMapPicture } from '../../components/staticMapPicture';
 import { log } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { MapViewHost } from '../../platform/mapView';
@@ -79,11 +80,17 @@ function openSite(entry: LocationEntry): void {
   void launchURL(entry.link, { askFirst: false });
 }
 
-function staticMapFor(entry: LocationEntry | undefined): string | null {
+/**
+ * The location's map: null where there is none to show (the "Oops!!" box); its picture's address,
+ * or null without a key, as no picture loads then (a placeholder takes its place).
+ */
+function staticMapFor(entry: LocationEntry | undefined): { picture: string | null } | null {
   const host = settings.staticMapsUrl;
   if (!entry || host === null) return null;
-  // Without a key the address is formed all the same: the picture does not load, the map opens.
-  return getStaticMap(entry, host, mapsApiKey() ?? '');
+  const key = mapsApiKey();
+  const picture = getStaticMap(entry, host, key ?? '');
+  if (picture === null) return null;
+  return { picture: key === null ? null : picture };
 }
 
 function reportMissingMapSettings(): void {
@@ -157,7 +164,7 @@ function _buildScheduleText(entry: LocationEntry) {
   return entry.schedule === null ? null : <Text style={styles.schedule}>{entry.schedule}</Text>;
 }
 
-function _buildStaticMapView(entry: LocationEntry, staticMap: string | null, showMap: () => void) {
+function _buildStaticMapView(entry: LocationEntry, staticMap: { picture: string | null } | null, showMap: () => void) {
   if (staticMap === null) {
     return (
       <View style={styles.oops}>
@@ -167,12 +174,7 @@ function _buildStaticMapView(entry: LocationEntry, staticMap: string | null, sho
       </View>
     );
   }
-  const label = `Map of ${entry.location}`;
-  return (
-    <Pressable style={styles.picture} accessibilityRole="button" accessibilityLabel={label} accessibilityHint="Opens the interactive map" onPress={showMap}>
-      <Image source={{ uri: staticMap }} style={styles.image} resizeMode="contain" accessibilityLabel={label} />
-    </Pressable>
-  );
+  return <StaticMapPicture uri={staticMap.picture} label={`Map of ${entry.location}`} onPress={showMap} />;
 }
 
 function _buildDirectionsButton(entry: LocationEntry) {
@@ -186,7 +188,5 @@ const styles = StyleSheet.create({
   address: { fontSize: 18, fontWeight: '600' },
   schedule: { fontSize: 18, marginTop: 10 },
   oops: { height: 300, justifyContent: 'center', alignItems: 'flex-start' },
-  picture: { marginVertical: 20 },
-  image: { width: '100%', aspectRatio: 2 },
   gap: { height: 10 },
 });

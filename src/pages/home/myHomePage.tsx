@@ -73,7 +73,7 @@ export default function MyHomePage() {
       <AppBar title="Gavelnorth " back={false}>
         <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
       </AppBar>
-      <ImageBackground source={background} resizeMode="cover" style={styles.body}>
+      <ImageBackground source={background} resizeMode="cover" style={styles.body} imageStyle={styles.fill}>
         <ScrollColumn>
           <Pressable
             accessibilityRole="link"
@@ -103,6 +103,8 @@ export default function MyHomePage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   body: { flex: 1 },
+  // The picture covers the whole body at any window size, not its own size from the top left.
+  fill: { width: '100%', height: '100%' },
   gap: { marginTop: 8 },
   button: { ...raised, backgroundColor: colors.button },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },

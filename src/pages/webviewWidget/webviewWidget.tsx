@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { AppBar } from '../../components/appBar';
 import { log } from '../../log';
@@ -20,11 +20,12 @@ function dropAddress(address: string): void {
   log(`Web page screen: not opening ${address}`);
 }
 
-/** The spinner of the bottom bar while no page has finished loading yet, else nothing. */
+/** The spinner of the bottom bar while no page has finished loading yet, else nothing (React Native's:
+ * Paper's fades in with the native driver, which the browser lacks). */
 function _buildLoading(isLoading: boolean) {
   return isLoading ? (
     <View style={styles.spinnerBox}>
-      <ActivityIndicator color={colors.white} size={32} accessibilityLabel="Loading page" />
+      <ActivityIndicator color={colors.white} size="large" accessibilityLabel="Loading page" />
     </View>
   ) : (
     <View />
