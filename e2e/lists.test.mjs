@@ -4,6 +4,15 @@ import { after, describe } from 'node:test';
 import { appTest, closeBrowser } from './browser.mjs';
 import { readSeed } from './stack.mjs';
 
+/** `promise`, or a failure naming what never happened after `ms` milliseconds. */
+function withTimeout(promise, ms, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 after(closeBrowser);
 
 const seed = readSeed();
@@ -184,7 +193,7 @@ describe('place lists', () => {
     for (const { button } of lists) {
       await page.getByRole('button', { name: button, exact: true }).click();
       await page.getByRole('heading', { name: button }).waitFor();
-      await attempted;
+      await withTimeout(attempted, 30_000, 'the app never opened a connection to the database');
       await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
       assert.equal(await page.getByText('OOps!! No Locations Found').count(), 0);
       await page.getByRole('button', { name: 'Back' }).click();

@@ -57,6 +57,9 @@ try {
   process.exit(1);
 }
 
+// A test that hangs (a promise nobody settles) fails after this long instead of holding the run.
+const testTimeout = 300_000;
+
 const supervisor = createSupervisor();
 supervisor.handleProcessEvents();
 try {
@@ -64,7 +67,7 @@ try {
     const server = await start();
     supervisor.add(name, { stop: () => server.close(), exited: server.exited });
   }
-  const tests = spawnChild(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+  const tests = spawnChild(process.execPath, ['--test', '--test-concurrency=4', `--test-timeout=${testTimeout}`, ...files], {
     env: { ...process.env, E2E_WEB_URL: appUrl, CHROMIUM_PATH: browserPath },
   });
   supervisor.add('the browser tests', { stop: () => tests.stop() });

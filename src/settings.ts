@@ -7,6 +7,7 @@ import { settingsInConfig } from './platform/appConfig';
 // production build with a missing or malformed setting fails at config time). The settings' names
 // and places come from the one table in settingsTable.js, which app.config.ts checks the
 // environment by; the app takes only the types from it, and the values from the config.
+// Web addresses come without a trailing slash, so a path that starts with "/" is joined to one as it is.
 
 type Rules = typeof rules;
 export type SettingName = keyof Rules;
@@ -73,9 +74,4 @@ export function required<T>(value: T | null, name: SettingName, feature: string)
   const problem = settings.problems.includes(name) ? 'is missing or malformed' : 'is not set';
   log(`Build setting ${name} ${problem}: ${feature} is not available`);
   return null;
-}
-
-/** A base address from the settings (which has no trailing slash) joined with a path that starts with "/". */
-export function siteAddress(base: string, path: string): string {
-  return `${base}${path}`;
 }

@@ -11,7 +11,7 @@ import { MapViewHost } from '../../platform/mapView';
 import { mapsApiKey } from '../../platform/mapsKey';
 import { useMapViewHandle, type ToolbarAction } from '../../platform/mapViewHandle';
 import { canLaunch, launch } from '../../platform/urlLauncher';
-import { required, settings, siteAddress } from '../../settings';
+import { required, settings } from '../../settings';
 import { colors } from '../../theme';
 import { launchURL } from '../../utils/links';
 import { locationMapOptions, locationMarker } from './locationMaps';
@@ -32,7 +32,7 @@ function _buildToolBarActionsMaps(): ToolbarAction {
 function googleMapsAddress(point: string): string | null {
   if (Platform.OS === 'ios') return `comgooglemaps://?q=${point}`;
   const host = required(settings.googleMapsWebUrl, 'GOOGLE_MAPS_WEB_URL', 'directions on Google Maps');
-  return host === null ? null : `${siteAddress(host, '/maps/search/')}?api=1&query=${point}`;
+  return host === null ? null : `${host}/maps/search/?api=1&query=${point}`;
 }
 
 /** Directions in Google Maps where it can be opened, else in Apple Maps. */
@@ -45,7 +45,7 @@ async function _launchMaps(entry: LocationEntry): Promise<void> {
   const point = `${coordinateText(lat)},${coordinateText(lang)}`;
   const googleUrl = googleMapsAddress(point);
   const appleHost = required(settings.appleMapsUrl, 'APPLE_MAPS_URL', 'directions on Apple Maps');
-  const appleUrl = appleHost === null ? null : `${siteAddress(appleHost, '/maps')}?q=${point}`;
+  const appleUrl = appleHost === null ? null : `${appleHost}/maps?q=${point}`;
   try {
     if (googleUrl !== null && (await canLaunch(googleUrl))) {
       log('canLaunch googleUrl');

@@ -1,4 +1,3 @@
-import { siteAddress } from '../../settings';
 import { hasUsablePosition, type LocationEntry } from './placeRecords';
 
 /**
@@ -35,5 +34,5 @@ export function getStaticMap(entry: LocationEntry, host: string, key: string): s
     ['center', point],
   ];
   const search = query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
-  return `${siteAddress(host, '/maps/api/staticmap')}?${search}`;
+  return `${host}/maps/api/staticmap?${search}`;
 }

@@ -9,7 +9,7 @@ import { ListBody } from '../../components/listBody';
 import { useFetchOnDrawing, type CancelFetch, type FetchReply } from '../../components/useFetchOnDrawing';
 import { errorText, log } from '../../log';
 import type { ScreenProps } from '../../navigation';
-import { required, settings, siteAddress } from '../../settings';
+import { required, settings } from '../../settings';
 import { colors, raised } from '../../theme';
 import { downloadFeed, type Feed, type FeedItem } from './feed';
 import { listPicture } from './pictures';
@@ -44,7 +44,7 @@ function fetchFeeds({ isOpen, deliver, settle }: FetchReply<Feed>): CancelFetch 
   const site = required(settings.siteUrl, 'SITE_URL', 'the auction tips feed');
   if (!site) return settle();
   const download = new AbortController();
-  downloadFeed(siteAddress(site, '/feed/'), download.signal).then(deliver, (error: unknown) => {
+  downloadFeed(`${site}/feed/`, download.signal).then(deliver, (error: unknown) => {
     settle();
     // A download the screen cancelled itself (closed, or set up twice under StrictMode) did not fail.
     if (isOpen() && !download.signal.aborted) log(`Unhandled asynchronous error: ${errorText(error)}`);

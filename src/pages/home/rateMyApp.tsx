@@ -12,8 +12,6 @@ import { RateDialog, type RateDialogTexts } from './rateDialog';
 // whether to ask, and the dialog with its three choices.
 
 export type RateMyAppSettings = {
-  /** Handed over as the component's prefix; the keys below are used without it. */
-  preferencesPrefix: string;
   minDays: number;
   minLaunches: number;
   /** Days by which MAYBE LATER moves the first launch date on. */

@@ -23,7 +23,6 @@ const locationOnly: readonly PermissionName[] = ['location'];
 /** The rating component's settings, as the home screen gives them when its state is created. */
 export function ratingSettings(): RateMyAppSettings {
   return {
-    preferencesPrefix: 'rateMyApp',
     minDays: 0,
     minLaunches: 7,
     remindDays: 0,
