@@ -2,7 +2,6 @@
 // user leaves the home screen. The web build gives a module loaded this way a file of its own, so
 // the database, web view and Material components stay out of what the home screen waits for;
 // code shared by two such modules would be loaded up front instead.
-import { withGestures } from './components/gestures';
 import { withMaterial } from './components/material';
 import AuctionBuyersGuideSpanishScreen from './pages/auctionBuyersGuide/auctionBuyersGuideSpanish';
 import InventoryDetailsScreen from './pages/auctionInventories/inventoryDetails';
@@ -22,7 +21,7 @@ export const InventoryList = withMaterial(InventoryListScreen);
 export const AllLocationsList = withMaterial(AllLocationsListScreen);
 export const AllLocationsDetails = withMaterial(AllLocationsDetailsScreen);
 export const MapViewPage = withMaterial(MapViewPageScreen);
-export const AuctionTipsAndInfo = withMaterial(withGestures(AuctionTipsAndInfoScreen));
+export const AuctionTipsAndInfo = withMaterial(AuctionTipsAndInfoScreen);
 export const AuctionTipsAndInfoDetails = withMaterial(AuctionTipsAndInfoDetailsScreen);
 export const PrivacyPolicy = withMaterial(PrivacyPolicyScreen);
 export const SellYourCar = withMaterial(SellYourCarScreen);

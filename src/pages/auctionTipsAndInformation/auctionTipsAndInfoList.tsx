@@ -1,8 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { AppBar } from '../../components/appBar';
 import { ListBody } from '../../components/listBody';
@@ -11,6 +9,7 @@ import { errorText, log } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { required, settings, siteAddress } from '../../settings';
 import { colors, raised } from '../../theme';
+import { Carousel } from './carousel';
 import { downloadFeed, type Feed, type FeedItem } from './feed';
 import { listPicture } from './pictures';
 
@@ -50,9 +49,6 @@ function fetchFeeds({ isOpen, deliver, settle }: FetchReply<Feed>): CancelFetch 
   });
   return () => download.abort();
 }
-
-// Fast out, slow in: Material's standard curve.
-const pageChange = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
 
 /** The tips and news of the maker's feed: a carousel of the first five, then all of them. */
 export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionTipsAndInfo'>) {
@@ -110,39 +106,18 @@ function TipsBody({ items, onOpen }: BodyProps) {
     [items],
   );
   // The pages out of view are hidden from assistive technology, so only the shown one takes focus.
-  const [shown, setShown] = useState(0);
-  const renderPage = useCallback<CarouselRenderItem<CarouselEntry>>(
-    ({ item: entry }) => (
-      <CarouselPage
-        entry={entry}
-        title={items[entry.index]?.title ?? ''}
-        count={entries.length}
-        isShown={entry.index === shown}
-        onOpen={onOpen}
-      />
+  const renderPage = useCallback(
+    (entry: CarouselEntry, isShown: boolean) => (
+      <CarouselPage entry={entry} title={items[entry.index]?.title ?? ''} count={entries.length} isShown={isShown} onOpen={onOpen} />
     ),
-    [items, entries.length, shown, onOpen],
+    [items, entries.length, onOpen],
   );
 
   const spare = Math.max(0, bodyHeight - carouselHeight - rowHeight * items.length);
   const headerHeight = carouselHeight + (spare * 3) / 4;
   const header = (
     <View style={{ paddingTop: spare / 4, paddingBottom: spare / 2 }}>
-      <View style={{ height: carouselHeight, width }}>
-        <Carousel
-          data={entries}
-          renderItem={renderPage}
-          style={{ width, height: carouselHeight }}
-          defaultIndex={0}
-          loop
-          autoplay
-          autoplayInterval={4000}
-          autoplayDirection="forward"
-          orientation="horizontal"
-          animation={pageChange}
-          onSnapToItem={setShown}
-        />
-      </View>
+      <Carousel pages={entries} width={width} height={carouselHeight} renderPage={renderPage} />
     </View>
   );
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
