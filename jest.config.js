@@ -14,5 +14,7 @@ module.exports = {
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
     '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
+    // As in the bundles (metro.config.js): node-html-parser's entity decoder answered by `entities`.
+    '^he$': '<rootDir>/shims/he.js',
   },
 };
