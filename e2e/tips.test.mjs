@@ -42,7 +42,7 @@ function visiblePage(page) {
  * (ms, page clock) and the label of the page then in view.
  */
 function watchTurns(count) {
-  const row = document.querySelector('[aria-label^="Tip 1 of "][role="button"]').parentElement.parentElement;
+  const row = document.querySelector('[aria-label^="Tip 1 of "][role="button"]').parentElement;
   const shownPage = () =>
     [...row.querySelectorAll('[aria-label^="Tip "][role="button"]')]
       .find((element) => Math.abs(element.getBoundingClientRect().left) < 2 && !element.closest('[aria-hidden="true"]'))
@@ -122,6 +122,32 @@ describe('auction tips', () => {
     await page.getByRole('heading', { name: posts[4].title }).waitFor();
 
     assert.ok(log.includes('HTTP performance metrics are not recorded in the browser'), log.join('\n'));
+  });
+
+  appTest('a drag with the mouse turns the carousel either way, across the wrap, and opens nothing', async ({ page }) => {
+    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    const box = await page.getByRole('button', { name: pageLabel(0) }).boundingBox();
+    const y = box.y + box.height / 2;
+    /** Drags from `from` to `to` (shares of the page's width) in ten moves, then waits for the page to settle. */
+    const drag = async (from, to) => {
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 10), y);
+      await page.mouse.up();
+      await page.waitForTimeout(1000);
+    };
+    // Each drag starts the timer over, so no page changes by itself in between.
+    await drag(0.8, 0.2);
+    assert.equal(await visiblePage(page), pageLabel(1));
+    await drag(0.2, 0.8);
+    assert.equal(await visiblePage(page), pageLabel(0));
+    await drag(0.2, 0.8);
+    assert.equal(await visiblePage(page), pageLabel(4), 'back from the first page to the last');
+    // The browser clicked the page as each drag ended: still the list, no details opened.
+    await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: posts[0].title }).count(), 0);
+    await page.getByRole('button', { name: pageLabel(4) }).click();
+    await page.getByRole('heading', { name: posts[4].title }).waitFor();
   });
 
   appTest('a tap on a row opens its details: a second of loading, then the PNG picture and the rendered content', async ({ page, log }) => {

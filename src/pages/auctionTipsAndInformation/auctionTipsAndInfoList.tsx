@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppBar } from '../../components/appBar';
@@ -105,19 +105,21 @@ function TipsBody({ items, onOpen }: BodyProps) {
     () => carouselEntries(items, items.slice(0, carouselPages).map(pictureOf)),
     [items],
   );
-  // The pages out of view are hidden from assistive technology, so only the shown one takes focus.
-  const renderPage = useCallback(
-    (entry: CarouselEntry, isShown: boolean) => (
-      <CarouselPage entry={entry} title={items[entry.index]?.title ?? ''} count={entries.length} isShown={isShown} onOpen={onOpen} />
-    ),
-    [items, entries.length, onOpen],
+  const labelOf = useCallback(
+    (entry: CarouselEntry) => `Tip ${entry.index + 1} of ${entries.length}: ${items[entry.index]?.title ?? ''}`,
+    [items, entries.length],
   );
+  const renderPage = useCallback(
+    (entry: CarouselEntry) => <CarouselPicture image={entry.image} title={items[entry.index]?.title ?? ''} />,
+    [items],
+  );
+  const openPage = useCallback((entry: CarouselEntry) => onOpen(entry.index), [onOpen]);
 
   const spare = Math.max(0, bodyHeight - carouselHeight - rowHeight * items.length);
   const headerHeight = carouselHeight + (spare * 3) / 4;
   const header = (
     <View style={{ paddingTop: spare / 4, paddingBottom: spare / 2 }}>
-      <Carousel pages={entries} width={width} height={carouselHeight} renderPage={renderPage} />
+      <Carousel pages={entries} width={width} height={carouselHeight} renderPage={renderPage} labelOf={labelOf} onOpen={openPage} />
     </View>
   );
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
@@ -147,22 +149,12 @@ function TipsBody({ items, onOpen }: BodyProps) {
   );
 }
 
-type PageProps = { entry: CarouselEntry; title: string; count: number; isShown: boolean; onOpen: (index: number) => void };
-
-function CarouselPage({ entry, title, count, isShown, onOpen }: PageProps) {
+/** A carousel page: the tip's picture over the grey background, or the background alone. */
+function CarouselPicture({ image, title }: { image: string | null; title: string }) {
   return (
-    <Pressable
-      style={styles.page}
-      focusable={isShown}
-      tabIndex={isShown ? 0 : -1}
-      accessibilityRole="button"
-      accessibilityLabel={`Tip ${entry.index + 1} of ${count}: ${title}`}
-      onPress={() => onOpen(entry.index)}
-    >
-      {entry.image ? (
-        <Image source={{ uri: entry.image }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} />
-      ) : null}
-    </Pressable>
+    <View style={styles.page}>
+      {image ? <Image source={{ uri: image }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} /> : null}
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { Carousel } from './carousel';
 
@@ -18,18 +18,16 @@ function renderCarousel(count: number, onOpen: (entry: string) => void = () => u
       width={width}
       height={203}
       testID="carousel"
-      renderPage={(entry, isShown) => (
-        <Pressable testID={`page ${entry}`} accessibilityRole="button" focusable={isShown} onPress={() => onOpen(entry)}>
-          <Text>{entry}</Text>
-        </Pressable>
-      )}
+      renderPage={(entry) => <Text>{entry}</Text>}
+      labelOf={(entry) => `page ${entry}`}
+      onOpen={onOpen}
     />,
   );
   return { ...view, pages };
 }
 
 /** The page a person sees and a screen reader reaches: the one not hidden from assistive technology. */
-const shownPage = () => screen.getAllByRole('button').map((page) => page.props.testID as string);
+const shownPage = () => screen.getAllByRole('button').map((page) => page.props.accessibilityLabel as string);
 
 /** How far the row of pages is moved, in pages. */
 function rowOffset(): number {
@@ -178,6 +176,18 @@ describe('Carousel', () => {
     expect(turns.at(-1)!.at).toBe(released + 4000);
   });
 
+  it('the click that ends a drag opens nothing; a tap afterwards opens the page', () => {
+    const opened: string[] = [];
+    renderCarousel(3, (entry) => opened.push(entry));
+    expect(drag(frame(), [190, 150, 100, 0])).toBe(true);
+    // The browser clicks the page under the pointer as the mouse button comes up.
+    fireEvent.press(screen.getByRole('button', { name: 'page a' }));
+    expect(opened).toEqual([]);
+    wait(800);
+    fireEvent.press(screen.getByRole('button', { name: 'page b' }));
+    expect(opened).toEqual(['b']);
+  });
+
   it('a vertical drag is left to the list around it, and a single page is not dragged', () => {
     renderCarousel(3);
     expect(drag(frame(), [200, 202, 204])).toBe(false);
@@ -192,7 +202,7 @@ describe('Carousel', () => {
     wait(4000 * 4 + 800);
     expect(shownPage()).toEqual(['page e']);
     view.rerender(
-      <Carousel pages={['x', 'y']} width={width} height={203} testID="carousel" renderPage={(entry) => <Text accessibilityRole="button" testID={`page ${entry}`}>{entry}</Text>} />,
+      <Carousel pages={['x', 'y']} width={width} height={203} testID="carousel" renderPage={(entry) => <Text>{entry}</Text>} labelOf={(entry) => `page ${entry}`} onOpen={() => undefined} />,
     );
     expect(shownPage()).toEqual(['page x']);
     wait(4000 + 800);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View, type PanResponderInstance } from 'react-native';
 
 /** A new page this often, start to start: the change itself takes part of the interval. */
 export const pageInterval = 4000;
@@ -11,6 +11,8 @@ const useNativeDriver = Platform.OS !== 'web';
 // A drag over this share of a page, or a flick, turns the page; a shorter one springs back.
 const turnShare = 0.3;
 const flickSpeed = 0.5;
+// The browser sends a click when the mouse button comes up after a drag; it is not a tap.
+const clickAfterDrag = 250;
 
 /** `value` brought into 0 up to `count`, as the pages repeat. */
 const wrap = (value: number, count: number) => ((value % count) + count) % count;
@@ -29,6 +31,7 @@ class PageTurner {
   private at = 0;
   private isMoving = false;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private draggedAt = -Infinity;
 
   constructor(private readonly onShown: (index: number) => void) {
     this.drag = PanResponder.create({
@@ -51,6 +54,11 @@ class PageTurner {
     }
     this.onShown(this.at);
     this.startTimer();
+  }
+
+  /** Whether a press now is the end of a drag rather than a tap. */
+  endsDrag() {
+    return Date.now() - this.draggedAt < clickAfterDrag;
   }
 
   /** Stops the timer, and a turn under way ends at once on the page it was turning to. */
@@ -93,6 +101,7 @@ class PageTurner {
   }
 
   private release(dx: number, vx: number) {
+    this.draggedAt = Date.now();
     const moved = this.share(dx);
     let to = this.at;
     if (moved > turnShare || (moved > 0 && vx < -flickSpeed)) to += 1;
@@ -109,8 +118,10 @@ type Props<Entry> = {
   pages: readonly Entry[];
   width: number;
   height: number;
-  /** Draws one page; `isShown` is false for the pages out of view, which must then take no focus. */
-  renderPage: (entry: Entry, isShown: boolean) => ReactNode;
+  /** What one page shows; each page is one button, named by `labelOf`. */
+  renderPage: (entry: Entry) => ReactNode;
+  labelOf: (entry: Entry) => string;
+  onOpen: (entry: Entry) => void;
   testID?: string;
 };
 
@@ -118,10 +129,10 @@ type Props<Entry> = {
  * A row of pages, one in view, that turns to the next every `pageInterval` and from the last back
  * to the first, always moving forward: the first page is drawn once more after the last, and the
  * row jumps back to the real first page when that copy is in view. A horizontal drag turns the
- * pages by hand (either way, across the wrap too) and the timer starts over when it ends. The pages
- * out of view are hidden from assistive technology.
+ * pages by hand (either way, across the wrap too) and the timer starts over when it ends; a tap
+ * opens the page. The pages out of view are hidden from assistive technology and take no focus.
  */
-export function Carousel<Entry>({ pages, width, height, renderPage, testID }: Props<Entry>) {
+export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onOpen, testID }: Props<Entry>) {
   const count = pages.length;
   const [shown, setShown] = useState(0);
   const [turner] = useState(() => new PageTurner(setShown));
@@ -133,19 +144,27 @@ export function Carousel<Entry>({ pages, width, height, renderPage, testID }: Pr
 
   const translateX = useMemo(() => Animated.multiply(turner.position, -width), [turner, width]);
   const page = { width, height };
+  const drawPage = (entry: Entry, key: string, isShown: boolean) => (
+    <Pressable
+      key={key}
+      style={page}
+      aria-hidden={!isShown}
+      focusable={isShown}
+      tabIndex={isShown ? 0 : -1}
+      accessibilityRole="button"
+      accessibilityLabel={labelOf(entry)}
+      onPress={() => {
+        if (!turner.endsDrag()) onOpen(entry);
+      }}
+    >
+      {renderPage(entry)}
+    </Pressable>
+  );
   return (
     <View style={[styles.frame, page]} testID={testID} {...turner.drag.panHandlers}>
       <Animated.View style={[styles.row, { width: width * (count + 1), transform: [{ translateX }] }]}>
-        {pages.map((entry, index) => (
-          <View key={index} style={page} aria-hidden={index !== shown}>
-            {renderPage(entry, index === shown)}
-          </View>
-        ))}
-        {count > 1 ? (
-          <View key="first again" style={page} aria-hidden>
-            {renderPage(pages[0]!, false)}
-          </View>
-        ) : null}
+        {pages.map((entry, index) => drawPage(entry, String(index), index === shown))}
+        {count > 1 ? drawPage(pages[0]!, 'first again', false) : null}
       </Animated.View>
     </View>
   );
