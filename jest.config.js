@@ -1,20 +1,20 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // What every project shares on top of its preset: Node's fetch in the test environment, the
-// worklets resolver, the set-up files and the packages to transform.
+// set-up files, the packages to transform and the module stand-ins.
 const shared = {
   testEnvironment: '<rootDir>/test/environment.js',
-  resolver: '<rootDir>/test/resolver.js',
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/setupGlobals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@vis.gl|firebase|@firebase|fast-xml-parser|node-html-markdown|markdown-it|entities))',
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
     '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
+    // As in the bundles (metro.config.js): node-html-parser's entity decoder answered by `entities`.
+    '^he$': '<rootDir>/shims/he.js',
   },
 };
 

@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -25,7 +26,15 @@ const communityIcons = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(context, communityIcons.has(moduleName) ? '@expo/vector-icons/MaterialIcons' : moduleName, platform);
+// Packages the bundles take from shims/ instead: `he` answered by `entities`, and fast-xml-parser's
+// parser without its builder and validator.
+const shims = { he: 'he.js', 'fast-xml-parser': 'fastXmlParser.js' };
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (Object.hasOwn(shims, moduleName)) return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', shims[moduleName]) };
+  // markdown-it imports `entities` and the DOM serializer requires it, which would bundle both of
+  // its builds (ECMAScript modules and CommonJS): every importer gets the CommonJS one.
+  if (moduleName === 'entities') return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
+  return context.resolveRequest(context, communityIcons.has(moduleName) ? '@expo/vector-icons/MaterialIcons' : moduleName, platform);
+};
 
 module.exports = config;

@@ -36,6 +36,43 @@ function visiblePage(page) {
   });
 }
 
+/**
+ * Runs in the page: watches the carousel's row of pages frame by frame until it has changed page
+ * `count` times, and gives for each change the frame it started moving, the frame it came to rest
+ * (ms, page clock) and the label of the page then in view.
+ */
+function watchTurns(count) {
+  const row = document.querySelector('[aria-label^="Tip 1 of "][role="button"]').parentElement;
+  const shownPage = () =>
+    [...row.querySelectorAll('[aria-label^="Tip "][role="button"]')]
+      .find((element) => Math.abs(element.getBoundingClientRect().left) < 2 && !element.closest('[aria-hidden="true"]'))
+      ?.getAttribute('aria-label') ?? null;
+  return new Promise((resolve, reject) => {
+    const turns = [];
+    let previous = row.getBoundingClientRect().left;
+    let turn = null;
+    const timeout = setTimeout(() => reject(new Error(`${turns.length} page changes in ${4500 * count} ms`)), 4500 * count + 2000);
+    const frame = (now) => {
+      const left = row.getBoundingClientRect().left;
+      if (left !== previous) {
+        turn ??= { start: now };
+        turn.end = now;
+      } else if (turn && now - turn.end > 100) {
+        turns.push({ ...turn, shown: shownPage() });
+        turn = null;
+        if (turns.length === count) {
+          clearTimeout(timeout);
+          resolve(turns);
+          return;
+        }
+      }
+      previous = left;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 /** Addresses of the pictures drawn inside an element, as the browser loaded them. */
 function picturesIn(locator) {
   return locator.evaluate((element) =>
@@ -77,25 +114,46 @@ describe('auction tips', () => {
     );
     assert.deepEqual([...new Set(labels)].sort(), [0, 1, 2, 3, 4].map(pageLabel).sort());
     assert.equal(await visiblePage(page), pageLabel(0));
-    await page.waitForFunction(
-      (label) => [...document.querySelectorAll('[aria-label]')].some((element) => element.getAttribute('aria-label') === label && Math.abs(element.getBoundingClientRect().left) < 2),
-      pageLabel(1),
-      { timeout: 6000, polling: 100 },
-    );
-    const advanced = Date.now();
-    await page.waitForFunction(
-      (label) => [...document.querySelectorAll('[aria-label]')].some((element) => element.getAttribute('aria-label') === label && Math.abs(element.getBoundingClientRect().left) < 2),
-      pageLabel(2),
-      { timeout: 6000, polling: 100 },
-    );
-    const interval = Date.now() - advanced;
-    assert.ok(interval > 3000 && interval < 5500, `pages change about every 4 s (${interval} ms)`);
+    // Three page changes timed in the page, each from the start of the one before (start to start):
+    // four changes seen, to the second page up to the fifth.
+    const turns = await page.evaluate(watchTurns, 4);
+    const starts = turns.map((turn) => turn.start);
+    const intervals = starts.slice(1).map((start, index) => start - starts[index]);
+    for (const interval of intervals) assert.ok(Math.abs(interval - 4000) <= 300, `a new page every 4.0 ± 0.3 s: ${intervals.join(', ')} ms`);
+    for (const turn of turns) assert.ok(turn.end - turn.start > 500 && turn.end - turn.start < 1200, `each change takes about 800 ms: ${turn.end - turn.start} ms`);
+    assert.deepEqual(turns.map((turn) => turn.shown), [1, 2, 3, 4].map(pageLabel));
 
-    // A tap on the third page opens the item at position 2.
-    await page.getByRole('button', { name: pageLabel(2) }).click();
-    await page.getByRole('heading', { name: posts[2].title }).waitFor();
+    // A tap on the page in view (the fifth) opens the item at position 4.
+    await page.getByRole('button', { name: pageLabel(4) }).click();
+    await page.getByRole('heading', { name: posts[4].title }).waitFor();
 
     assert.ok(log.includes('HTTP performance metrics are not recorded in the browser'), log.join('\n'));
+  });
+
+  appTest('a drag with the mouse turns the carousel either way, across the wrap, and opens nothing', async ({ page }) => {
+    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    const box = await page.getByRole('button', { name: pageLabel(0) }).boundingBox();
+    const y = box.y + box.height / 2;
+    /** Drags from `from` to `to` (shares of the page's width) in ten moves, then waits for the page to settle. */
+    const drag = async (from, to) => {
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 10), y);
+      await page.mouse.up();
+      await page.waitForTimeout(1000);
+    };
+    // Each drag starts the timer over, so no page changes by itself in between.
+    await drag(0.8, 0.2);
+    assert.equal(await visiblePage(page), pageLabel(1));
+    await drag(0.2, 0.8);
+    assert.equal(await visiblePage(page), pageLabel(0));
+    await drag(0.2, 0.8);
+    assert.equal(await visiblePage(page), pageLabel(4), 'back from the first page to the last');
+    // The browser clicked the page as each drag ended: still the list, no details opened.
+    await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: posts[0].title }).count(), 0);
+    await page.getByRole('button', { name: pageLabel(4) }).click();
+    await page.getByRole('heading', { name: posts[4].title }).waitFor();
   });
 
   appTest('a tap on a row opens its details: a second of loading, then the PNG picture and the rendered content', async ({ page, log }) => {

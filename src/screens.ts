@@ -2,7 +2,6 @@
 // step of the start-up chain of src/main.tsx). The web build gives a module loaded this way a file of its own, so
 // the database, web view and Material components stay out of what the home screen waits for;
 // code shared by two such modules would be loaded up front instead.
-import { withGestures } from './platform/gestureRoot';
 import { withMaterial } from './components/material';
 import AuctionBuyersGuideSpanishScreen from './pages/auctionBuyersGuide/auctionBuyersGuideSpanish';
 import InventoryDetailsScreen from './pages/auctionInventories/inventoryDetails';
@@ -25,7 +24,7 @@ export const screens = {
   AllLocationsList: withMaterial(AllLocationsListScreen),
   AllLocationsDetails: withMaterial(AllLocationsDetailsScreen),
   MapViewPage: withMaterial(MapViewPageScreen),
-  AuctionTipsAndInfo: withMaterial(withGestures(AuctionTipsAndInfoScreen)),
+  AuctionTipsAndInfo: withMaterial(AuctionTipsAndInfoScreen),
   AuctionTipsAndInfoDetails: withMaterial(AuctionTipsAndInfoDetailsScreen),
   PrivacyPolicy: withMaterial(PrivacyPolicyScreen),
   SellYourCar: withMaterial(SellYourCarScreen),

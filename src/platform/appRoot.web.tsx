@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Fits } from './fits';
 
-// The browser stack has no swipe, so the web build leaves the gesture library (and the
-// animation library it pulls in) out of the home screen's bundle.
+// The browser stack has no swipe, so the web build leaves the gesture library out of the home
+// screen's bundle.
 export function AppRoot({ children }: { children: ReactNode }) {
   return <View style={styles.root}>{children}</View>;
 }

@@ -125,8 +125,9 @@ describe('AuctionTipsAndInfo', () => {
     );
     await settle();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    // The carousel draws its first page at once, the others as they come into view.
+    // Only the page in view is reachable; the others are hidden from assistive technology.
     expect(screen.getByRole('button', { name: 'Tip 1 of 3: First' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tip 2 of 3: Second' })).toBeNull();
     expect(rowNames()).toEqual(['First', 'Second', 'Third']);
     // The list box under the 203-high carousel: three rows of 160.
     const list = screen.getByTestId('tips-list');
@@ -136,8 +137,10 @@ describe('AuctionTipsAndInfo', () => {
       { length: 160, offset: 523, index: 2 },
     ]);
     const pictures = screen.UNSAFE_getAllByType(Image).map((image) => [image.props.source?.uri, image.props.accessibilityLabel]);
-    // The first page and the first row show b.jpg; the PNG-only and empty tips show none.
+    // The first page, its copy after the last page (the wrap) and the first row show b.jpg; the
+    // PNG-only and empty tips show none.
     expect(pictures).toEqual([
+      ['https://gavelmark.example/pictures/b.jpg', 'First'],
       ['https://gavelmark.example/pictures/b.jpg', 'First'],
       ['https://gavelmark.example/pictures/b.jpg', 'First'],
     ]);

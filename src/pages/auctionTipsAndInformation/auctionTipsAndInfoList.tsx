@@ -1,8 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { AppBar } from '../../components/appBar';
 import { ListBody } from '../../components/listBody';
@@ -11,6 +9,7 @@ import { errorText, log } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { required, settings } from '../../settings';
 import { colors, raised } from '../../theme';
+import { Carousel } from './carousel';
 import { downloadFeed, type Feed, type FeedItem } from './feed';
 import { listPicture } from './pictures';
 
@@ -51,9 +50,6 @@ function fetchFeeds({ isOpen, deliver, settle }: FetchReply<Feed>): CancelFetch 
   });
   return () => download.abort();
 }
-
-// Fast out, slow in: Material's standard curve.
-const pageChange = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) } as const;
 
 /** The tips and news of the maker's feed: a carousel of the first five, then all of them. */
 export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionTipsAndInfo'>) {
@@ -115,40 +111,21 @@ function TipsBody({ items, onOpen }: BodyProps) {
   const picturesKey = pictures.join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- new only when a picture was found
   const entries = useMemo(() => carouselEntries(items, pictures), [items, picturesKey]);
-  // The pages out of view are hidden from assistive technology, so only the shown one takes focus.
-  const [shown, setShown] = useState(0);
-  const renderPage = useCallback<CarouselRenderItem<CarouselEntry>>(
-    ({ item: entry }) => (
-      <CarouselPage
-        entry={entry}
-        title={items[entry.index]?.title ?? ''}
-        count={entries.length}
-        isShown={entry.index === shown}
-        onOpen={onOpen}
-      />
-    ),
-    [items, entries.length, shown, onOpen],
+  const labelOf = useCallback(
+    (entry: CarouselEntry) => `Tip ${entry.index + 1} of ${entries.length}: ${items[entry.index]?.title ?? ''}`,
+    [items, entries.length],
   );
+  const renderPage = useCallback(
+    (entry: CarouselEntry) => <CarouselPicture image={entry.image} title={items[entry.index]?.title ?? ''} />,
+    [items],
+  );
+  const openPage = useCallback((entry: CarouselEntry) => onOpen(entry.index), [onOpen]);
 
   const spare = Math.max(0, bodyHeight - carouselHeight - rowHeight * items.length);
   const headerHeight = carouselHeight + (spare * 3) / 4;
   const header = (
     <View style={{ paddingTop: spare / 4, paddingBottom: spare / 2 }}>
-      <View style={{ height: carouselHeight, width }}>
-        <Carousel
-          data={entries}
-          renderItem={renderPage}
-          style={{ width, height: carouselHeight }}
-          defaultIndex={0}
-          loop
-          autoplay
-          autoplayInterval={4000}
-          autoplayDirection="forward"
-          orientation="horizontal"
-          animation={pageChange}
-          onSnapToItem={setShown}
-        />
-      </View>
+      <Carousel pages={entries} width={width} height={carouselHeight} renderPage={renderPage} labelOf={labelOf} onOpen={openPage} />
     </View>
   );
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
@@ -178,22 +155,12 @@ function TipsBody({ items, onOpen }: BodyProps) {
   );
 }
 
-type PageProps = { entry: CarouselEntry; title: string; count: number; isShown: boolean; onOpen: (index: number) => void };
-
-function CarouselPage({ entry, title, count, isShown, onOpen }: PageProps) {
+/** A carousel page: the tip's picture over the grey background, or the background alone. */
+function CarouselPicture({ image, title }: { image: string | null; title: string }) {
   return (
-    <Pressable
-      style={styles.page}
-      focusable={isShown}
-      tabIndex={isShown ? 0 : -1}
-      accessibilityRole="button"
-      accessibilityLabel={`Tip ${entry.index + 1} of ${count}: ${title}`}
-      onPress={() => onOpen(entry.index)}
-    >
-      {entry.image ? (
-        <Image source={{ uri: entry.image }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} />
-      ) : null}
-    </Pressable>
+    <View style={styles.page}>
+      {image ? <Image source={{ uri: image }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} /> : null}
+    </View>
   );
 }
 
