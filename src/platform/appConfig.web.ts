@@ -2,6 +2,8 @@
 // `process.env.APP_MANIFEST` (what expo-constants reads on the web); reading it here keeps
 // expo-constants, and the native-module layer it brings, out of home's bundle.
 
+import type { Fits } from './fits';
+
 /**
  * The build settings as app.config.ts wrote them into the config's `extra`, unchecked: undefined
  * when the config carries none or cannot be read.
@@ -15,3 +17,5 @@ export function settingsInConfig(): unknown {
     return undefined;
   }
 }
+
+export type FitsPhone = Fits<typeof import('./appConfig'), typeof import('./appConfig.web')>;
