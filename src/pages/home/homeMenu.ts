@@ -49,41 +49,17 @@ function openSpanishSite({ navigation, translate }: MenuContext): void {
   openSitePage(navigation, 'SPANISH_SITE_URL', '/', translate('main-item-7'));
 }
 
+/** Opens one of the screens that take no parameters. */
+const openScreen =
+  (name: 'InventoryList' | 'AllLocationsList' | 'AuctionTipsAndInfo' | 'SellYourCar') =>
+  ({ navigation }: MenuContext): void =>
+    navigation.push(name);
+
 export const menu: readonly MenuEntry[] = [
-  {
-    icon: require('../../../assets/newicons/view_inventories.png'),
-    accentBackground: true,
-    labelKey: 'main-item-1',
-    open: ({ navigation }) => navigation.push('InventoryList'),
-  },
-  {
-    icon: require('../../../assets/newicons/directions.png'),
-    accentBackground: true,
-    labelKey: 'main-item-2',
-    open: ({ navigation }) => navigation.push('AllLocationsList'),
-  },
-  {
-    icon: require('../../../assets/newicons/auction_buyers_guide.png'),
-    accentBackground: true,
-    labelKey: 'main-item-4',
-    open: openBuyersGuide,
-  },
-  {
-    icon: require('../../../assets/newicons/auction_tips.png'),
-    accentBackground: false,
-    labelKey: 'main-item-5',
-    open: ({ navigation }) => navigation.push('AuctionTipsAndInfo'),
-  },
-  {
-    icon: require('../../../assets/newicons/sell_car.png'),
-    accentBackground: false,
-    labelKey: 'main-item-6',
-    open: ({ navigation }) => navigation.push('SellYourCar'),
-  },
-  {
-    icon: require('../../../assets/newicons/en_espanol.png'),
-    accentBackground: false,
-    labelKey: 'main-item-7',
-    open: openSpanishSite,
-  },
+  { icon: require('../../../assets/newicons/view_inventories.png'), accentBackground: true, labelKey: 'main-item-1', open: openScreen('InventoryList') },
+  { icon: require('../../../assets/newicons/directions.png'), accentBackground: true, labelKey: 'main-item-2', open: openScreen('AllLocationsList') },
+  { icon: require('../../../assets/newicons/auction_buyers_guide.png'), accentBackground: true, labelKey: 'main-item-4', open: openBuyersGuide },
+  { icon: require('../../../assets/newicons/auction_tips.png'), accentBackground: false, labelKey: 'main-item-5', open: openScreen('AuctionTipsAndInfo') },
+  { icon: require('../../../assets/newicons/sell_car.png'), accentBackground: false, labelKey: 'main-item-6', open: openScreen('SellYourCar') },
+  { icon: require('../../../assets/newicons/en_espanol.png'), accentBackground: false, labelKey: 'main-item-7', open: openSpanishSite },
 ];
