@@ -78,6 +78,16 @@ export default function WebViewWidget({ route, navigation }: ScreenProps<'WebVie
   }, [firstRoute, url]);
 
   const address = () => currentUrl.current ?? url;
+  const reload = () => {
+    const target = address();
+    if (routeAddress(target) === 'load') handle?.reload(target);
+  };
+  const openInBrowser = () => {
+    // Only what this screen would load or hand to an app leaves it, never a dropped address.
+    const target = address();
+    if (routeAddress(target) === 'drop') dropAddress(target);
+    else openOutside(target);
+  };
 
   return (
     <View style={styles.screen}>
@@ -96,26 +106,8 @@ export default function WebViewWidget({ route, navigation }: ScreenProps<'WebVie
       <View style={styles.bottomBar}>
         {_buildLoading(isLoading)}
         <View style={styles.actions}>
-          <BarButton
-            icon="refresh"
-            rippleColor="rgba(33, 150, 243, 0.4)"
-            label="Reload"
-            onPress={() => {
-              const target = address();
-              if (routeAddress(target) === 'load') handle?.reload(target);
-            }}
-          />
-          <BarButton
-            icon="open-in-browser"
-            rippleColor="rgba(0, 0, 0, 0.4)"
-            label="Open in browser"
-            onPress={() => {
-              // Only what this screen would load or hand to an app leaves it, never a dropped address.
-              const target = address();
-              if (routeAddress(target) === 'drop') dropAddress(target);
-              else openOutside(target);
-            }}
-          />
+          <BarButton icon="refresh" rippleColor="rgba(33, 150, 243, 0.4)" label="Reload" onPress={reload} />
+          <BarButton icon="open-in-browser" rippleColor="rgba(0, 0, 0, 0.4)" label="Open in browser" onPress={openInBrowser} />
         </View>
       </View>
     </View>
