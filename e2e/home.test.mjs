@@ -149,3 +149,57 @@ describe('browser stack', () => {
     assert.equal(await page.evaluate(() => window.history.state?.gavelmarkDepth), 2);
   });
 });
+
+describe("home's controls from the keyboard and the pointer", () => {
+  const focusedName = (page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  const opacityOf = (locator) => locator.evaluate((element) => getComputedStyle(element).opacity);
+
+  appTest('Tab walks the app bar, the cover and the six buttons in order, each with a focus ring', { locale: 'en-US' }, async ({ page }) => {
+    await page.getByRole('button', { name: english[5], exact: true }).waitFor();
+    const order = [];
+    for (let step = 0; step < 8; step += 1) {
+      await page.keyboard.press('Tab');
+      order.push(await focusedName(page));
+      const ring = await page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle);
+      assert.notEqual(ring, 'none', `${order.at(-1)} shows where the focus is`);
+    }
+    assert.deepEqual(order, ['Info', 'Gavelmark web site', ...english]);
+  });
+
+  // The look of a control held down: a fainter button or cover, a lighter disc behind the Info icon.
+  const keys = [
+    { key: 'Enter', role: 'button', control: 'Sell Your Car at Auction', heading: 'Sell Your Car', look: ['opacity', '0.8'] },
+    { key: ' ', role: 'button', control: 'Auction Tips & News', heading: 'Auction Tips And Information', look: ['opacity', '0.8'] },
+    { key: ' ', role: 'button', control: 'Info', heading: 'Privacy Policy', look: ['backgroundColor', 'rgba(255, 255, 255, 0.2)'] },
+    { key: 'Enter', role: 'link', control: 'Gavelmark web site', heading: 'Gavelmark', look: ['opacity', '0.85'] },
+  ];
+  for (const { key, role, control, heading, look: [property, pressed] } of keys) {
+    appTest(`"${key}" on ${control} opens ${heading} once, looking pressed while the key is down`, { locale: 'en-US' }, async ({ page }) => {
+      await page.getByRole(role, { name: control, exact: true }).focus();
+      // Found by its name, not its role: under the new screen home is hidden from the tree.
+      const target = page.locator(`[aria-label="${control}"]`);
+      const lookOf = () => target.evaluate((element, name) => getComputedStyle(element)[name], property);
+      const before = await lookOf();
+      await page.keyboard.down(key);
+      assert.equal(await lookOf(), pressed);
+      await page.keyboard.up(key);
+      await page.getByRole('heading', { name: heading, exact: true }).last().waitFor();
+      assert.equal(await lookOf(), before);
+      assert.equal(await page.evaluate(() => window.history.state?.gavelmarkDepth), 2);
+    });
+  }
+
+  appTest('a pointer held down on a button shows it pressed, and the release opens its screen', { locale: 'en-US' }, async ({ page }) => {
+    const button = page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true });
+    const box = await button.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForFunction(
+      (name) => getComputedStyle(document.querySelector(`[aria-label="${name}"]`)).opacity === '0.8',
+      'Sell Your Car at Auction',
+    );
+    await page.mouse.up();
+    await page.getByRole('heading', { name: 'Sell Your Car', exact: true }).waitFor();
+    assert.equal(await opacityOf(page.locator('[aria-label="Sell Your Car at Auction"]')), '1');
+  });
+});

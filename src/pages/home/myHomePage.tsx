@@ -22,6 +22,19 @@ function aspectOf(source: MenuEntry['icon']): number {
   return resolved?.width && resolved.height ? resolved.width / resolved.height : 1;
 }
 
+/**
+ * In the browser Enter opens a link drawn by react-native-web as it opens a real one: its Pressable
+ * leaves links to the browser, which does nothing for an element that only has the link role.
+ */
+function enterOpens(open: () => void) {
+  if (Platform.OS !== 'web') return null;
+  return {
+    onKeyDown: (event: { key: string; repeat: boolean }) => {
+      if (event.key === 'Enter' && !event.repeat) open();
+    },
+  };
+}
+
 // Worked out once: the pictures do not change while the app runs.
 const iconAspects = new Map(menu.map((entry) => [entry, aspectOf(entry.icon)]));
 
@@ -81,6 +94,7 @@ export default function MyHomePage() {
             android_ripple={lightRipple}
             onPress={() => openSite(context)}
             style={({ pressed }) => (pressed && Platform.OS !== 'android' ? styles.pressedCover : null)}
+            {...enterOpens(() => openSite(context))}
           >
             <Image source={cover} resizeMode="cover" style={{ width, height: height * 0.2 }} />
           </Pressable>
