@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 
 import { colors } from '../theme';
-import { wrappedIn } from './wrapScreen';
 
 /** The one Material theme: light whatever the system's dark-mode setting, red with the dark red accent. */
 export const materialTheme: MD2Theme = {
@@ -29,4 +28,14 @@ export function MaterialProvider({ children }: { children: ReactNode }) {
  * A screen under the Material theme. The home screen draws without the Material library, so that
  * the library loads with the other screens instead of before the first drawing.
  */
-export const withMaterial = wrappedIn(MaterialProvider, 'Material');
+export function withMaterial<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
+  function MaterialScreen(props: Props) {
+    return (
+      <MaterialProvider>
+        <Screen {...props} />
+      </MaterialProvider>
+    );
+  }
+  MaterialScreen.displayName = `Material(${Screen.displayName ?? Screen.name})`;
+  return MaterialScreen;
+}
