@@ -6,7 +6,7 @@ const globals = require('globals');
 const sdkOnlyInPlatform = {
   paths: [
     // Addresses leave the app only through the URL launcher, which decides what may be opened.
-    { name: 'react-native', importNames: ['Linking'], message: 'Use launchURL from src/utils/links.ts.' },
+    { name: 'react-native', importNames: ['Linking'], message: 'Use launchURL from src/navigation/links.ts.' },
   ],
   patterns: [
     { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the adapters in src/platform/.' },
@@ -28,6 +28,24 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', sdkOnlyInPlatform],
       'no-console': 'error',
+    },
+  },
+  {
+    // The platform floor stands under everything: it may use the app-wide modules (settings,
+    // theme, log, i18n) and nothing that stands on it.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../components', '../components/*', '../pages/*', '../navigation/*', '../app/*', '../services/*', '../places/*'],
+              message: 'src/platform/ imports nothing from the screens, components, navigation or services that use it.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

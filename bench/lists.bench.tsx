@@ -5,9 +5,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { AppProviders } from '../src/appProviders';
+import { AppProviders } from '../src/app/appProviders';
 import { PlaceList } from '../src/components/placeList';
-import { toRecords } from '../src/pages/auctionLocator/placeRecords';
+import { toRecords } from '../src/places/placeRecords';
 
 // Snapshot values written by bench/lists.mjs: { "100": {...}, "1000": {...}, "10000": {...} }.
 const snapshots: Record<string, Record<string, unknown>> = JSON.parse(readFileSync(process.env.BENCH_SNAPSHOTS!, 'utf8'));

@@ -1,36 +1,31 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { MapFrame } from '../src/components/mapFrame';
-import { useShownMap, type MapMarker, type MapViewHandle, type ShownMap } from '../src/platform/mapViewHandle';
+import type { MapMarker, MapViewHandle, ShownMap } from '../src/platform/mapViewHandle';
 
 /**
  * Stands in for src/platform/mapView:
  *   jest.mock('../../platform/mapView', () => require('../../../test/fakeMapView'));
- * The map opens in the real modal with the real toolbar; in place of the map it shows one line
- * per marker (`markerText`). The map never gets ready by itself: call `mapReady()`.
+ * The map opens in the real modal with the real toolbar (components/mapFrame draws both); in
+ * place of the map it shows one line per marker (`markerText`). The map never gets ready by itself: call `mapReady()`.
  */
 const hosts = new Set<MapViewHandle>();
 
 export const markerText = ({ title, position }: MapMarker) => `marker ${title} at ${position.latitude}, ${position.longitude}`;
 
-export function MapViewHost({ handle }: { handle: MapViewHandle }) {
+export function InteractiveMap({ handle, shown }: { handle: MapViewHandle; shown: ShownMap }) {
   useEffect(() => {
     hosts.add(handle);
     return () => {
       hosts.delete(handle);
     };
   }, [handle]);
-  const shown = useShownMap(handle);
-  if (!shown) return null;
   return (
-    <MapFrame handle={handle} shown={shown}>
-      <View>
-        {shown.markers.map((marker, position) => (
-          <Text key={position}>{markerText(marker)}</Text>
-        ))}
-      </View>
-    </MapFrame>
+    <View>
+      {shown.markers.map((marker, position) => (
+        <Text key={position}>{markerText(marker)}</Text>
+      ))}
+    </View>
   );
 }
 

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 
-import { AppNavigator } from '../src/appNavigator';
+import { AppNavigator } from '../src/navigation/appNavigator';
 import { MaterialProvider } from '../src/components/material';
 import type { TranslationSource } from '../src/i18n/translations';
-import { AppProviders } from '../src/appProviders';
-import { NavigationRoot } from '../src/appStack';
+import { AppProviders } from '../src/app/appProviders';
+import { NavigationRoot } from '../src/navigation/appStack';
 
 type Options = {
   locale?: string | null;

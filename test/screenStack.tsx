@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, ScreenProps } from '../src/navigation';
+import type { RootStackParamList, ScreenProps } from '../src/navigation/routeTypes';
 import { renderWithApp } from './render';
 
 type Name = keyof RootStackParamList;

@@ -17,7 +17,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
 
 // The home screen's background work (sign-in, push messages, ads, the rating prompt) is tested on
 // its own; a rendered home screen starts none of it.
-jest.mock('../src/afterFirstDrawing');
+jest.mock('../src/app/afterFirstDrawing');
 
 // Markdown and the feed lists measure remote pictures; under Jest every picture is 800 by 450.
 jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {

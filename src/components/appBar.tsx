@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../appNavigation';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { colors } from '../theme';
 import { AppBarIcon, type IconName } from './appBarIcons';
 

@@ -16,7 +16,7 @@ const paths: Partial<Record<IconName, string>> = {
 
 // From the screens' own module: a module of its own would put the icon font into a shared file
 // that loads before home.
-const FontIcon = lazy(() => import('../screens').then((screens) => ({ default: screens.MaterialIcon })));
+const FontIcon = lazy(() => import('../app/laterBundle').then((screens) => ({ default: screens.MaterialIcon })));
 
 type Props = { name: IconName; size: number; color: string };
 

@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
 
-import type { LocationEntry, PlaceRecord } from '../pages/auctionLocator/placeRecords';
+import type { LocationEntry, PlaceRecord } from '../places/placeRecords';
 import { colors } from '../theme';
 import { AlternatingRow } from './alternatingRow';
 import { AppBar } from './appBar';

@@ -1,11 +1,23 @@
 import { useEffect, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MapViewHandle, ShownMap } from '../platform/mapViewHandle';
+import { InteractiveMap } from '../platform/mapView';
+import { useShownMap, type MapViewHandle, type ShownMap } from '../platform/mapViewHandle';
 import { colors } from '../theme';
 import { AppBar } from './appBar';
 
 type Props = { handle: MapViewHandle; shown: ShownMap; children: ReactNode };
+
+/** Draws the interactive map of `handle` while it is shown, full screen over the app, in its frame. */
+export function MapViewHost({ handle }: { handle: MapViewHandle }) {
+  const shown = useShownMap(handle);
+  if (!shown) return null;
+  return (
+    <MapFrame handle={handle} shown={shown}>
+      <InteractiveMap key={shown.showing} handle={handle} shown={shown} />
+    </MapFrame>
+  );
+}
 
 /**
  * The full-screen modal the interactive map opens in, on every platform: a Material toolbar with

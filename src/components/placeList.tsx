@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { PlaceRecord } from '../pages/auctionLocator/placeRecords';
+import type { PlaceRecord } from '../places/placeRecords';
 import { colors } from '../theme';
 import { AlternatingRow } from './alternatingRow';
 import { CollapsingHeaderList } from './collapsingHeaderList';

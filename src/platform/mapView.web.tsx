@@ -4,14 +4,13 @@ import { Asset } from 'expo-asset';
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { MapFrame } from '../components/mapFrame';
 import { errorText, log } from '../log';
+import { settings } from '../settings';
 import { colors } from '../theme';
 import type { Fits } from './fits';
-import { mapsApiKey } from './mapsKey';
-import { useShownMap, type MapMarker, type MapViewHandle, type ShownMap } from './mapViewHandle';
+import type { MapMarker, MapViewHandle, ShownMap } from './mapViewHandle';
 
-// Google's JavaScript map in the browser, with the key handed over at start. Until its tiles have
+// Google's JavaScript map in the browser, with the GOOGLE_MAPS_API_KEY setting. Until its tiles have
 // loaded (and for good where it cannot load: no key, no network) the modal lists the markers,
 // title and position of each, so the toolbar and what the map would show stay usable.
 // The browser has no my-location button; the compass is the map's rotate control.
@@ -88,15 +87,9 @@ function GoogleMap({ shown, onLoaded }: { shown: ShownMap; onLoaded: () => void 
   );
 }
 
-/** Draws the interactive map of `handle` while it is shown, full screen over the app. */
-export function MapViewHost({ handle }: { handle: MapViewHandle }) {
-  const shown = useShownMap(handle);
-  if (!shown) return null;
-  return <ShownMapView key={shown.showing} handle={handle} shown={shown} />;
-}
-
-function ShownMapView({ handle, shown }: { handle: MapViewHandle; shown: ShownMap }) {
-  const [key] = useState(mapsApiKey);
+/** The interactive map of one showing of `handle`; the caller draws it inside its frame. */
+export function InteractiveMap({ handle, shown }: { handle: MapViewHandle; shown: ShownMap }) {
+  const [key] = useState(() => settings.googleMapsApiKey);
   const [loaded, setLoaded] = useState(false);
 
   // The markers are taken as soon as the modal is open, drawn on the map once it has loaded.
@@ -108,7 +101,7 @@ function ShownMapView({ handle, shown }: { handle: MapViewHandle; shown: ShownMa
   }, [handle, shown.showing, key]);
 
   return (
-    <MapFrame handle={handle} shown={shown}>
+    <>
       {key !== null ? (
         <MapFailure onFailure={() => setLoaded(false)}>
           <APIProvider apiKey={key} onError={(error) => log(`Map view: the map could not load: ${errorText(error)}`)}>
@@ -117,7 +110,7 @@ function ShownMapView({ handle, shown }: { handle: MapViewHandle; shown: ShownMa
         </MapFailure>
       ) : null}
       {loaded ? null : <MarkerList markers={shown.markers} title={shown.options.title} />}
-    </MapFrame>
+    </>
   );
 }
 

@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { MapFrame } from '../components/mapFrame';
 import { colors } from '../theme';
-import { createMapViewHandle, useShownMap, type MapEvent, type MapOptions, type MapViewHandle } from './mapViewHandle';
+import { createMapViewHandle, type MapEvent, type MapOptions, type MapViewHandle } from './mapViewHandle';
 
 const options = (title: string): MapOptions => ({
   showUserLocation: true,
@@ -77,27 +74,5 @@ describe('map view handle', () => {
     expect(updated.markers.map((m) => m.title)).toEqual(['one', 'two']);
     handle.report(updated, { type: 'ready' });
     expect(heard).toEqual([{ type: 'ready' }]);
-  });
-});
-
-function Host({ handle }: { handle: MapViewHandle }) {
-  const shown = useShownMap(handle);
-  return shown ? <MapFrame handle={handle} shown={shown}>{null}</MapFrame> : null;
-}
-
-describe('the map modal', () => {
-  it('shows the title and the titled actions in its toolbar, reports presses, and closes on dismiss', () => {
-    const handle = createMapViewHandle();
-    const heard = listen(handle);
-    render(<Host handle={handle} />);
-    act(() => handle.show(options('Mississauga'), [{ title: '', id: 3 }, { title: 'M', id: 2 }, { title: 'X', id: 1 }]));
-
-    expect(screen.getByRole('header', { name: 'Mississauga' })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['M', 'X']);
-    fireEvent.press(screen.getByRole('button', { name: 'M' }));
-    expect(heard).toEqual([{ type: 'toolbarAction', id: 2 }]);
-
-    act(() => handle.dismiss());
-    expect(screen.queryByRole('header')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { Linking, Platform } from 'react-native';
 import { launcherCases, shown } from '../../test/fixtures/addresses';
 import { captureLog } from '../../test/log';
 import { canOpenOn } from '../../test/nativeLinking';
-import { launchURL } from '../utils/links';
+import { launchURL } from '../navigation/links';
 // Two files: Jest (as a phone) reads urlLauncher.ts, the linter resolves both names as the browser's.
 // eslint-disable-next-line import/no-duplicates
 import * as native from './urlLauncher';

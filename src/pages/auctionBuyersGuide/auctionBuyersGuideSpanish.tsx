@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/appBar';
 import { InformationList } from '../../components/informationList';
-import type { ScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 
 type Block = { kind: 'question' | 'paragraph'; text: string };

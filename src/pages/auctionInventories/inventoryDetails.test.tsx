@@ -5,7 +5,7 @@ import { launcherCases, shown } from '../../../test/fixtures/addresses';
 import { captureLog } from '../../../test/render';
 import { renderScreen, webPageText } from '../../../test/screenStack';
 import { colors } from '../../theme';
-import { toRecords, type PlaceRecord } from '../auctionLocator/placeRecords';
+import { toRecords, type PlaceRecord } from '../../places/placeRecords';
 import InventoryDetails from './inventoryDetails';
 
 jest.mock('../../platform/urlLauncher', () => require('../../../test/fakeUrlLauncher'));

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 
 import { LocationsScreen } from '../../components/locationsScreen';
 import { log } from '../../log';
-import type { ScreenProps } from '../../navigation';
-import { launchURL, openWebPage } from '../../utils/links';
+import type { ScreenProps } from '../../navigation/routeTypes';
+import { launchURL, openWebPage } from '../../navigation/links';
 
 /** This auction's inventory pages go to the browser whatever their scheme (en dash, one space each side). */
 export const browserOnlyLocation = 'ADESA Richmond Public Auction – B.C.';

@@ -2,9 +2,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback } from 'react';
 
 import { PlaceList } from '../../components/placeList';
-import type { ScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
-import { usePlaceRecords } from '../auctionLocator/usePlaceRecords';
+import { usePlaceRecords } from '../../places/usePlaceRecords';
 
 // Font Awesome's solid camera-retro, U+F083.
 const camera = <FontAwesome5 name="camera-retro" solid size={22} color={colors.black} />;

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import { mapReady, markerText, openMaps } from '../../../test/fakeMapView';
 import { renderWithApp } from '../../../test/render';
-import type { RootStackParamList, ScreenProps } from '../../navigation';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import AllLocationsDetails from './allLocationsDetails';
-import { toRecords, type PlaceRecord } from './placeRecords';
+import { toRecords, type PlaceRecord } from '../../places/placeRecords';
 
 jest.mock('../../platform/mapView', () => require('../../../test/fakeMapView'));
 

@@ -5,12 +5,12 @@ import { Tooltip } from 'react-native-paper';
 
 import { FloatingButton } from '../../components/floatingButton';
 import { LocationsScreen, noLocations } from '../../components/locationsScreen';
-import type { ScreenProps } from '../../navigation';
-import { MapViewHost } from '../../platform/mapView';
+import type { ScreenProps } from '../../navigation/routeTypes';
+import { MapViewHost } from '../../components/mapFrame';
 import { useMapViewHandle, type MapMarker, type MapOptions } from '../../platform/mapViewHandle';
 import { colors } from '../../theme';
 import { locationMapOptions, locationMarker } from './locationMaps';
-import { hasUsablePosition, type LocationEntry, type PositionedEntry } from './placeRecords';
+import { hasUsablePosition, type LocationEntry, type PositionedEntry } from '../../places/placeRecords';
 
 /** The toolbar's one action: "X" closes the map. */
 const close = { title: 'X', id: 1 };

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 
 import { PlaceList } from '../../components/placeList';
-import type { ScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
-import { usePlaceRecords } from './usePlaceRecords';
+import { usePlaceRecords } from '../../places/usePlaceRecords';
 
 const pin = <MaterialIcons name="location-on" size={24} color={colors.black} />;
 

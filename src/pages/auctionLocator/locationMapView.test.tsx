@@ -5,11 +5,10 @@ import { canLaunch, launched, resetLauncher } from '../../../test/fakeUrlLaunche
 import { phone, rowsOnThisPhone } from '../../../test/phone';
 import { captureLog } from '../../../test/render';
 import { renderScreen } from '../../../test/screenStack';
-import { setMapsApiKey } from '../../platform/mapsKey';
 import { settings } from '../../settings';
 import { colors } from '../../theme';
 import MapViewPage from './locationMapView';
-import { toRecords, type PlaceRecord } from './placeRecords';
+import { toRecords, type PlaceRecord } from '../../places/placeRecords';
 
 jest.mock('../../platform/mapView', () => require('../../../test/fakeMapView'));
 jest.mock('../../platform/urlLauncher', () => require('../../../test/fakeUrlLauncher'));
@@ -50,7 +49,7 @@ describe('MapViewPage', () => {
     jest.useFakeTimers();
     lines.splice(0);
     resetLauncher();
-    setMapsApiKey(key);
+    jest.replaceProperty(settings, 'googleMapsApiKey', key);
     jest.replaceProperty(settings, 'staticMapsUrl', 'https://maps.example.com');
     jest.replaceProperty(settings, 'googleMapsWebUrl', 'https://www.google.example');
     jest.replaceProperty(settings, 'appleMapsUrl', 'https://maps.apple.example');
@@ -80,9 +79,9 @@ describe('MapViewPage', () => {
     const pictureOf = () => screen.UNSAFE_queryByProps({ accessibilityLabel: `Map of ${surrey.location}`, resizeMode: 'contain' });
 
     it.each([
-      ['without a key, no picture is asked for', 'en-US', english, () => setMapsApiKey(null), () => undefined],
+      ['without a key, no picture is asked for', 'en-US', english, () => void jest.replaceProperty(settings, 'googleMapsApiKey', null), () => undefined],
       ['with a key, a picture that fails to load', 'en-US', english, () => undefined, () => fireEvent(pictureOf()!, 'error', { nativeEvent: { error: 'HTTP 403' } })],
-      ['in Spanish', 'es-ES', spanish, () => setMapsApiKey(null), () => undefined],
+      ['in Spanish', 'es-ES', spanish, () => void jest.replaceProperty(settings, 'googleMapsApiKey', null), () => undefined],
     ])('%s: a drawn map in its box that says a tap opens the map, and does', async (_case, locale, text, before, fail) => {
       before();
       renderScreen('MapViewPage', MapViewPage, { records: placeWith(surrey), index: 0, locationIndex: 0 }, { locale });

@@ -6,17 +6,16 @@ import { ActionButton } from '../../components/actionButton';
 import { AppBar } from '../../components/appBar';
 import { StaticMapPicture } from '../../components/staticMapPicture';
 import { log } from '../../log';
-import type { ScreenProps } from '../../navigation';
-import { MapViewHost } from '../../platform/mapView';
-import { mapsApiKey } from '../../platform/mapsKey';
+import type { ScreenProps } from '../../navigation/routeTypes';
+import { MapViewHost } from '../../components/mapFrame';
 import { useMapViewHandle, type ToolbarAction } from '../../platform/mapViewHandle';
 import { canLaunch, launch } from '../../platform/urlLauncher';
 import { required, settings } from '../../settings';
 import { colors } from '../../theme';
-import { launchURL } from '../../utils/links';
+import { launchURL } from '../../navigation/links';
 import { locationMapOptions, locationMarker } from './locationMaps';
 import { coordinateText, getStaticMap } from './mapAddresses';
-import { hasUsablePosition, type LocationEntry } from './placeRecords';
+import { hasUsablePosition, type LocationEntry } from '../../places/placeRecords';
 
 const close: ToolbarAction = { title: 'X', id: 1 };
 const directions: ToolbarAction = { title: 'M', id: 2 };
@@ -87,7 +86,7 @@ function openSite(entry: LocationEntry): void {
 function staticMapFor(entry: LocationEntry | undefined): { picture: string | null } | null {
   const host = settings.staticMapsUrl;
   if (!entry || host === null) return null;
-  const key = mapsApiKey();
+  const key = settings.googleMapsApiKey;
   const picture = getStaticMap(entry, host, key ?? '');
   if (picture === null) return null;
   return { picture: key === null ? null : picture };
@@ -95,7 +94,7 @@ function staticMapFor(entry: LocationEntry | undefined): { picture: string | nul
 
 function reportMissingMapSettings(): void {
   required(settings.staticMapsUrl, 'STATIC_MAPS_URL', 'the static map picture');
-  required(mapsApiKey(), 'GOOGLE_MAPS_API_KEY', 'the static map picture');
+  required(settings.googleMapsApiKey, 'GOOGLE_MAPS_API_KEY', 'the static map picture');
 }
 
 /**

@@ -1,5 +1,5 @@
 import { coordinateText, getStaticMap } from './mapAddresses';
-import type { LocationEntry } from './placeRecords';
+import type { LocationEntry } from '../../places/placeRecords';
 
 const at = (lat: unknown, lang: unknown): LocationEntry =>
   ({ location: 'L', link: null, address: null, number: null, schedule: null, lat, lang }) as LocationEntry;

@@ -1,4 +1,4 @@
-import { hasUsablePosition, type LocationEntry } from './placeRecords';
+import { hasUsablePosition, type LocationEntry } from '../../places/placeRecords';
 
 /**
  * A coordinate as the map addresses write it: the shortest decimal text that reads back to the

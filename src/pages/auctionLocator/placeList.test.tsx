@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { lastRead, reads } from '../../../test/fakeDatabase';
 import { renderScreen } from '../../../test/screenStack';
-import type { ScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import InventoryDetails from '../auctionInventories/inventoryDetails';
 import InventoryList from '../auctionInventories/inventoryList';

@@ -6,7 +6,7 @@ import { Image, Text } from 'react-native';
 import { metrics } from '../../../test/fakePerformance';
 import { captureLog } from '../../../test/log';
 import { renderWithApp } from '../../../test/render';
-import type { RootStackParamList, ScreenProps } from '../../navigation';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routeTypes';
 import { settings } from '../../settings';
 import AuctionTipsAndInfo, { carouselEntries, shortTitle } from './auctionTipsAndInfoList';
 

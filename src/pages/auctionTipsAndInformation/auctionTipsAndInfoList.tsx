@@ -6,7 +6,7 @@ import { AppBar } from '../../components/appBar';
 import { ListBody } from '../../components/listBody';
 import { useFetchOnDrawing, type CancelFetch, type FetchReply } from '../../components/useFetchOnDrawing';
 import { errorText, log } from '../../log';
-import type { ScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation/routeTypes';
 import { required, settings } from '../../settings';
 import { colors, raised } from '../../theme';
 import { Carousel } from './carousel';

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { AppNavigation } from '../../appNavigation';
-import { openSitePage } from '../../utils/links';
+import type { AppNavigation } from '../../navigation/appNavigation';
+import { openSitePage } from '../../navigation/links';
 
 /** What a home control needs to open its destination: the stack and the translation lookup. */
 export type MenuContext = { navigation: AppNavigation; translate: (key: string) => string };

@@ -3,10 +3,10 @@ import { StrictMode } from 'react';
 
 import { captureLog, renderApp } from '../../../test/render';
 import { MaterialProvider } from '../../components/material';
-import { AppProviders } from '../../appProviders';
-import { AppStack } from '../../appStack';
+import { AppProviders } from '../../app/appProviders';
+import { AppStack } from '../../navigation/appStack';
 import { chooseBuyersGuide } from './homeMenu';
-import { startServicesAfterFirstDrawing } from '../../afterFirstDrawing';
+import { startServicesAfterFirstDrawing } from '../../app/afterFirstDrawing';
 
 const englishLabels = [
   'Auction Inventories',

@@ -1,8 +1,8 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppNavigation } from '../../appNavigation';
-import { startServicesAfterFirstDrawing } from '../../afterFirstDrawing';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import { startServicesAfterFirstDrawing } from '../../app/afterFirstDrawing';
 import { AppBar, AppBarAction } from '../../components/appBar';
 import { ScreenMain } from '../../components/screenMain';
 import { ScrollColumn } from '../../components/scrollColumn';

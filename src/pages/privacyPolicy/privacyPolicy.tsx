@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppBar } from '../../components/appBar';
-import type { Navigation, ScreenProps } from '../../navigation';
+import type { Navigation, ScreenProps } from '../../navigation/routeTypes';
 import { required, settings } from '../../settings';
 import { colors } from '../../theme';
-import { launchURL, openSitePage } from '../../utils/links';
+import { launchURL, openSitePage } from '../../navigation/links';
 
 type LinkName = 'google' | 'firebase' | 'crashlytics';
 

@@ -2,9 +2,9 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { AppBar } from '../../components/appBar';
 import { InformationList } from '../../components/informationList';
-import type { Navigation, ScreenProps } from '../../navigation';
+import type { Navigation, ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
-import { openSitePage } from '../../utils/links';
+import { openSitePage } from '../../navigation/links';
 
 const keysPicture = require('../../../assets/car-keys-sold.jpg');
 

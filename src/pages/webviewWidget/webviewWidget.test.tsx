@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { launched, resetLauncher } from '../../../test/fakeUrlLauncher';
 import { captureLog } from '../../../test/log';
 import { renderScreen } from '../../../test/screenStack';
-import type { ScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation/routeTypes';
 import type { WebViewFrameProps } from '../../platform/webView';
 import type { WebViewEvent, WebViewHandle } from '../../platform/webViewHandle';
 import WebViewWidget from './webviewWidget';

@@ -5,12 +5,12 @@ import { IconButton } from 'react-native-paper';
 
 import { AppBar } from '../../components/appBar';
 import { log } from '../../log';
-import type { ScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../navigation/routeTypes';
 import { WebViewFrame } from '../../platform/webView';
 import { createWebViewHandle, type WebViewHandle } from '../../platform/webViewHandle';
 import { colors } from '../../theme';
 import { routeAddress } from '../../utils/addresses';
-import { launchURL } from '../../utils/links';
+import { launchURL } from '../../navigation/links';
 
 function openOutside(address: string): void {
   void launchURL(address);

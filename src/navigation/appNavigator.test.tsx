@@ -3,11 +3,11 @@
 describe('AppNavigator', () => {
   it.each([
     ['the navigator with the home screen', './appNavigator', false],
-    ['a place list screen', './pages/auctionLocator/allLocationsList', true],
+    ['a place list screen', '../pages/auctionLocator/allLocationsList', true],
   ])('%s: database adapter loaded %s', (_case, path, loads) => {
     let loaded = false;
     jest.isolateModules(() => {
-      jest.doMock('./platform/database', () => {
+      jest.doMock('../platform/database', () => {
         loaded = true;
         return {};
       });

@@ -2,12 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { loadAfterFirstDrawing, type LaterModule } from './afterFirstDrawing';
-import { NavigationLinkProvider, useNavigationLink, type NavigationLink } from './appNavigation';
-import { LoadFailureView, LoadingView } from './components/lazyScreen';
-import { ScreenMain } from './components/screenMain';
-import { layerStyles as styles } from './components/stackLayers';
-import { errorText, log } from './log';
-import MyHomePage from './pages/home/myHomePage';
+import { NavigationLinkProvider, useNavigationLink, type NavigationLink } from '../navigation/appNavigation';
+import { LoadFailureView, LoadingView } from '../navigation/lazyScreen';
+import { ScreenMain } from '../components/screenMain';
+import { layerStyles as styles } from '../components/stackLayers';
+import { errorText, log } from '../log';
+import type { Fits } from '../platform/fits';
+import MyHomePage from '../pages/home/myHomePage';
 
 type Load = { attempt: number } & ({ state: 'loading' } | { state: 'loaded'; later: LaterModule } | { state: 'failed'; error: unknown });
 
@@ -92,3 +93,5 @@ export function AppShell() {
     </View>
   );
 }
+
+export type FitsPhone = Fits<typeof import('./appShell'), typeof import('./appShell.web')>;

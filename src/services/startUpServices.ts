@@ -1,16 +1,16 @@
-import { errorText, log } from '../../log';
-import { signInAnonymously } from '../../platform/auth';
-import { permissionsStatus, requestPermissions as requestSystemPermissions, type PermissionName } from '../../platform/locationPermission';
+import { errorText, log } from '../log';
+import { signInAnonymously } from '../platform/auth';
+import { permissionsStatus, requestPermissions as requestSystemPermissions, type PermissionName } from '../platform/locationPermission';
 import {
   configureMessaging,
   onSettingsRegistered,
   registrationToken,
   requestNotificationPermissions,
   type PushMessage,
-} from '../../platform/messaging';
-import { settings } from '../../settings';
-import { loadAd } from '../../utils/admob';
-import type { RateDialogTexts } from './rateDialog';
+} from '../platform/messaging';
+import { settings } from '../settings';
+import { loadAd } from './admob';
+import type { RateDialogTexts } from '../pages/home/rateDialog';
 import { RateMyApp, type RateMyAppSettings } from './rateMyApp';
 
 // The home screen's background work, started once per creation of its state. Every step only

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, log } from '../log';
 import { colors } from '../theme';
-import { AppBar } from './appBar';
-import { Hourglass } from './hourglass';
-import { ScreenMain } from './screenMain';
+import { AppBar } from '../components/appBar';
+import { Hourglass } from '../components/hourglass';
+import { ScreenMain } from '../components/screenMain';
 
 /** A screen's code that did not arrive (no network, a server error, a build that moved on). */
 class ScreenLoadError extends Error {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../theme';
-import { MapViewHost } from './mapView';
-import { createMapViewHandle, type MapEvent, type MapOptions } from './mapViewHandle';
+import { createMapViewHandle, type MapEvent, type MapOptions } from '../platform/mapViewHandle';
+import { MapViewHost } from './mapFrame';
 
-// Only this adapter's own test stands in for the SDK: the props it hands to the native map.
+// Only the map adapter's own test stands in for the SDK: the props it hands to the native map.
 let mapProps: Record<string, unknown> = {};
 const markerProps: Record<string, unknown>[] = [];
 jest.mock('react-native-maps', () => {
@@ -62,5 +62,23 @@ describe('MapViewHost on Android and iOS', () => {
     expect(events).toEqual([{ type: 'ready' }, { type: 'toolbarAction', id: 1 }]);
     act(() => handle.dismiss());
     expect(screen.queryByTestId('map')).toBeNull();
+  });
+});
+
+describe('the map modal', () => {
+  it('shows the title and the titled actions in its toolbar, reports presses, and closes on dismiss', () => {
+    const handle = createMapViewHandle();
+    const heard: MapEvent[] = [];
+    handle.subscribe((event) => heard.push(event));
+    render(<MapViewHost handle={handle} />);
+    act(() => handle.show({ ...options, title: 'Mississauga' }, [{ title: '', id: 3 }, { title: 'M', id: 2 }, { title: 'X', id: 1 }]));
+
+    expect(screen.getByRole('header', { name: 'Mississauga' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['M', 'X']);
+    fireEvent.press(screen.getByRole('button', { name: 'M' }));
+    expect(heard).toEqual([{ type: 'toolbarAction', id: 2 }]);
+
+    act(() => handle.dismiss());
+    expect(screen.queryByRole('header')).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { log } from '../log';
-import type { Navigation } from '../navigation';
+import type { Navigation } from './routeTypes';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { required, settings, type SettingName } from '../settings';
-import { isWebAddress } from './addresses';
+import { isWebAddress } from '../utils/addresses';
 
 /**
  * Hands an address to the system when the URL launcher says it can open it; with `askFirst`

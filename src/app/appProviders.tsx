@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { NavigationLinkProvider } from './appNavigation';
-import { TranslationProvider } from './i18n';
-import type { TranslationSource } from './i18n/translations';
-import { AppRoot } from './platform/appRoot';
-import { SafeAreaRoot } from './platform/safeArea';
+import { NavigationLinkProvider } from '../navigation/appNavigation';
+import { TranslationProvider } from '../i18n';
+import type { TranslationSource } from '../i18n/translations';
+import { AppRoot } from '../platform/appRoot';
+import { SafeAreaRoot } from '../platform/safeArea';
 
 type ProvidersProps = { locale: string | null; translations?: TranslationSource; children: ReactNode };
 

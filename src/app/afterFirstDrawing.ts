@@ -1,7 +1,7 @@
-import { errorText, log } from './log';
+import { errorText, log } from '../log';
 
 /** The later screens' module: every screen but home, the stack and the start-up services. */
-export type LaterModule = typeof import('./screens');
+export type LaterModule = typeof import('./laterBundle');
 
 let later: Promise<LaterModule> | null = null;
 
@@ -12,7 +12,7 @@ let later: Promise<LaterModule> | null = null;
  */
 export function loadAfterFirstDrawing(): Promise<LaterModule> {
   later ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    .then(() => import('./screens'))
+    .then(() => import('./laterBundle'))
     .catch((error: unknown) => {
       later = null;
       throw error;

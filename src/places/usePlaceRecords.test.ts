@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { lastRead, readNodeOnce, reads } from '../../../test/fakeDatabase';
-import { captureLog } from '../../../test/log';
+import { lastRead, readNodeOnce, reads } from '../../test/fakeDatabase';
+import { captureLog } from '../../test/log';
 import { usePlaceRecords } from './usePlaceRecords';
 
-jest.mock('../../platform/database', () => require('../../../test/fakeDatabase'));
+jest.mock('../platform/database', () => require('../../test/fakeDatabase'));
 
 const calgary = { place: 'Calgary', locations: [] };
 const abbotsford = { place: 'abbotsford', locations: [] };

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { showOnTop } from '../../components/topLayer';
-import { errorText, log } from '../../log';
-import { readPreferences, writePreferences } from '../../platform/preferences';
-import { requestReview, reviewRequestAvailable, storePageAddress } from '../../platform/storeReview';
-import { required } from '../../settings';
-import { launchURL } from '../../utils/links';
-import { RateDialog, type RateDialogTexts } from './rateDialog';
+import { showOnTop } from '../components/topLayer';
+import { errorText, log } from '../log';
+import { readPreferences, writePreferences } from '../platform/preferences';
+import { requestReview, reviewRequestAvailable, storePageAddress } from '../platform/storeReview';
+import { required } from '../settings';
+import { launchURL } from '../navigation/links';
+import { RateDialog, type RateDialogTexts } from '../pages/home/rateDialog';
 
 // The rating prompt's component: the launch bookkeeping in the device's preferences, the test
 // whether to ask, and the dialog with its three choices.

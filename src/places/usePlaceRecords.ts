@@ -1,6 +1,6 @@
-import { useFetchOnDrawing } from '../../components/useFetchOnDrawing';
-import { errorText, log } from '../../log';
-import { readNodeOnce } from '../../platform/database';
+import { useFetchOnDrawing } from '../components/useFetchOnDrawing';
+import { errorText, log } from '../log';
+import { readNodeOnce } from '../platform/database';
 import { toRecords, type NodeValue, type PlaceRecord } from './placeRecords';
 
 /** What a place list screen keeps while it is open. */

@@ -2,35 +2,35 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { launched, resetLauncher } from '../../../test/fakeUrlLauncher';
-import { resetPreferences, stored, writePreferences } from '../../../test/fakePreferences';
-import { phone } from '../../../test/phone';
-import { captureLog, renderWithApp } from '../../../test/render';
-import { clearTopLayer, TopLayerHost } from '../../components/topLayer';
-import { createFullScreenAd } from '../../platform/ads';
-import { signInAnonymously } from '../../platform/auth';
-import { permissionsStatus, requestPermissions } from '../../platform/locationPermission';
-import { configureMessaging, onSettingsRegistered, registrationToken, requestNotificationPermissions } from '../../platform/messaging';
-import { requestReview, reviewRequestAvailable } from '../../platform/storeReview';
-import { settings } from '../../settings';
+import { launched, resetLauncher } from '../../test/fakeUrlLauncher';
+import { resetPreferences, stored, writePreferences } from '../../test/fakePreferences';
+import { phone } from '../../test/phone';
+import { captureLog, renderWithApp } from '../../test/render';
+import { clearTopLayer, TopLayerHost } from '../components/topLayer';
+import { createFullScreenAd } from '../platform/ads';
+import { signInAnonymously } from '../platform/auth';
+import { permissionsStatus, requestPermissions } from '../platform/locationPermission';
+import { configureMessaging, onSettingsRegistered, registrationToken, requestNotificationPermissions } from '../platform/messaging';
+import { requestReview, reviewRequestAvailable } from '../platform/storeReview';
+import { settings } from '../settings';
 import { startUpServices } from './startUpServices';
 
-jest.mock('../../platform/auth', () => ({ signInAnonymously: jest.fn() }));
-jest.mock('../../platform/messaging', () => ({
+jest.mock('../platform/auth', () => ({ signInAnonymously: jest.fn() }));
+jest.mock('../platform/messaging', () => ({
   configureMessaging: jest.fn(),
   registrationToken: jest.fn(),
   requestNotificationPermissions: jest.fn(),
   onSettingsRegistered: jest.fn(),
 }));
-jest.mock('../../platform/locationPermission', () => ({ permissionsStatus: jest.fn(), requestPermissions: jest.fn() }));
-jest.mock('../../platform/preferences', () => require('../../../test/fakePreferences'));
-jest.mock('../../platform/storeReview', () => ({
-  ...jest.requireActual('../../platform/storeReview'),
+jest.mock('../platform/locationPermission', () => ({ permissionsStatus: jest.fn(), requestPermissions: jest.fn() }));
+jest.mock('../platform/preferences', () => require('../../test/fakePreferences'));
+jest.mock('../platform/storeReview', () => ({
+  ...jest.requireActual('../platform/storeReview'),
   reviewRequestAvailable: jest.fn(),
   requestReview: jest.fn(),
 }));
-jest.mock('../../platform/ads', () => ({ startAdsSdk: jest.fn(), createFullScreenAd: jest.fn() }));
-jest.mock('../../platform/urlLauncher', () => require('../../../test/fakeUrlLauncher'));
+jest.mock('../platform/ads', () => ({ startAdsSdk: jest.fn(), createFullScreenAd: jest.fn() }));
+jest.mock('../platform/urlLauncher', () => require('../../test/fakeUrlLauncher'));
 
 const user = {
   uid: 'Xq3uid',
@@ -293,7 +293,7 @@ describe('rating prompt', () => {
     ['answers after 3 seconds', 'slow'],
   ])('shows nothing at a start whose preferences store %s', async (_case, kind) => {
     resetPreferences({ launches: '8' });
-    const { readPreferences } = jest.requireMock('../../platform/preferences');
+    const { readPreferences } = jest.requireMock('../platform/preferences');
     if (kind === 'read') readPreferences.mockRejectedValueOnce(new Error('storage gone'));
     if (kind === 'write') writePreferences.mockRejectedValueOnce(new Error('disk full'));
     if (kind === 'slow') {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { captureLog } from '../test/log';
+import { captureLog } from '../../test/log';
 import { loadAfterFirstDrawing, startServicesAfterFirstDrawing, type LaterModule } from './afterFirstDrawing';
 import { AppProviders } from './appProviders';
 import { AppShell } from './appShell.web';
-import { NavigationRoot } from './appStack';
-import { MaterialProvider } from './components/material';
+import { NavigationRoot } from '../navigation/appStack';
+import { MaterialProvider } from '../components/material';
 
 // The browser's shell under Jest: its stack is the browser's own (appNavigator.web.tsx), which
 // draws nothing for home, as in the web build.
-const { AppNavigator: WebNavigator } = jest.requireActual<typeof import('./appNavigator.web')>('./appNavigator.web');
+const { AppNavigator: WebNavigator } = jest.requireActual<typeof import('../navigation/appNavigator.web')>('../navigation/appNavigator.web');
 
 function WebStack({ onStateChange }: Parameters<LaterModule['AppStack']>[0]) {
   return (
@@ -23,10 +23,10 @@ function WebStack({ onStateChange }: Parameters<LaterModule['AppStack']>[0]) {
 const later = { AppStack: WebStack } as unknown as LaterModule;
 
 // The later screens stand in for themselves: each shows its name under an app bar with a back arrow.
-jest.mock('./routes', () => {
+jest.mock('../navigation/routes', () => {
   const { Text } = require('react-native');
-  const { AppBar } = require('./components/appBar');
-  const actual = jest.requireActual('./routes');
+  const { AppBar } = require('../components/appBar');
+  const actual = jest.requireActual('../navigation/routes');
   const standIn = (name: string) => ({
     component: () => (
       <>

@@ -1,6 +1,6 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from './routeTypes';
 import { homeRoute, routeNames, routes } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();

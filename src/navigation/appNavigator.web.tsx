@@ -5,7 +5,7 @@
 // below the top are hidden, not taken out, so they keep their state and scroll position. A new
 // screen slides in from the right. The browser's back button closes the top screen
 // (src/platform/browserBack.web.ts follows the stack from the navigation container). Home, the
-// bottom route, is drawn by the app shell beneath the stack (src/appShell.web.tsx), from before
+// bottom route, is drawn by the app shell beneath the stack (src/app/appShell.web.tsx), from before
 // the stack's code has arrived: the stack draws nothing for it and lets taps through to it.
 import {
   createNavigatorFactory,
@@ -18,7 +18,8 @@ import {
 } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { layerStyles as styles } from './components/stackLayers';
+import { layerStyles as styles } from '../components/stackLayers';
+import type { Fits } from '../platform/fits';
 import { homeRoute, routeNames, routes } from './routes';
 
 type Props = DefaultNavigatorOptions<
@@ -64,3 +65,5 @@ export function AppNavigator() {
     </Stack.Navigator>
   );
 }
+
+export type FitsPhone = Fits<typeof import('./appNavigator'), typeof import('./appNavigator.web')>;

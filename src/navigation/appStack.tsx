@@ -3,8 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { AppNavigator } from './appNavigator';
 import { useNavigationLink } from './appNavigation';
-import { followStack } from './platform/browserBack';
-import { colors } from './theme';
+import { followStack } from '../platform/browserBack';
+import { colors } from '../theme';
 
 export const appTitle = 'Gavelmark';
 

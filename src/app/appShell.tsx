@@ -1,4 +1,4 @@
-import { AppStack } from './appStack';
+import { AppStack } from '../navigation/appStack';
 
 /**
  * Android and iOS: the stack from the first frame, home at its bottom. A phone build carries every

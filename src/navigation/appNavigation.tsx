@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from './routeTypes';
 
 // The app's own way into the stack, for what is drawn before the stack exists (the home screen, the
 // app bar's back arrow): no code of React Navigation, so that home's bundle carries none of it. In
