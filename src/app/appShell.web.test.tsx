@@ -27,14 +27,17 @@ jest.mock('../navigation/routes', () => {
   const { Text } = require('react-native');
   const { AppBar } = require('../components/appBar');
   const actual = jest.requireActual('../navigation/routes');
-  const standIn = (name: string) => ({
-    component: () => (
-      <>
-        <AppBar title={name} />
-        <Text>{`The ${name} screen`}</Text>
-      </>
-    ),
-  });
+  const standIn = (name: string) => {
+    function StandInScreen() {
+      return (
+        <>
+          <AppBar title={name} />
+          <Text>{`The ${name} screen`}</Text>
+        </>
+      );
+    }
+    return { component: StandInScreen };
+  };
   const routes = Object.fromEntries(actual.routeNames.map((name: string) => [name, name === actual.homeRoute ? actual.routes[name] : standIn(name)]));
   return { ...actual, routes };
 });
