@@ -1,32 +1,30 @@
 import { errorText, log } from '../log';
+import { loadLaterBundle, whenLaterBundleArrives, type LaterModule } from '../navigation/laterBundleLoader';
 
-/** The later screens' module: every screen but home, the stack and the start-up services. */
-export type LaterModule = typeof import('./laterBundle');
+export type { LaterModule } from '../navigation/laterBundleLoader';
 
-let later: Promise<LaterModule> | null = null;
+let firstDrawing: Promise<void> | null = null;
 
 /**
  * The later screens' module, asked for once the home screen has been drawn (the first call waits
- * for the next frame), so that none of its code is in what the first drawing waits for. Asked for
- * once; after a failure (no network) the next call asks again.
+ * for the next frame), so that none of its code is in what the first drawing waits for. After a
+ * failure (no network) the next call asks again.
  */
 export function loadAfterFirstDrawing(): Promise<LaterModule> {
-  later ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    .then(() => import('./laterBundle'))
-    .catch((error: unknown) => {
-      later = null;
-      throw error;
-    });
-  return later;
+  firstDrawing ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return firstDrawing.then(loadLaterBundle);
 }
+
+let servicesAsked = false;
 
 /**
  * Starts the home screen's background work (sign-in, push messages, the location permission, the
- * rating prompt and the ads) once the screen has been drawn, with the later screens' module.
+ * rating prompt and the ads) once per start of the app, when the later screens' module arrives:
+ * after the first drawing, or with whichever later load brings it when that first load fails.
  */
 export function startServicesAfterFirstDrawing(): void {
-  loadAfterFirstDrawing().then(
-    (module) => module.services.startUpServices(),
-    (error: unknown) => log(`Start-up services not loaded: ${errorText(error)}`),
-  );
+  if (servicesAsked) return;
+  servicesAsked = true;
+  whenLaterBundleArrives((module) => module.services.startUpServices());
+  loadAfterFirstDrawing().catch((error: unknown) => log(`Start-up services not loaded yet: ${errorText(error)}`));
 }

@@ -7,6 +7,7 @@ import { LoadFailureView, LoadingView } from '../navigation/lazyScreen';
 import { ScreenMain } from '../components/screenMain';
 import { layerStyles as styles } from '../components/stackLayers';
 import { errorText, log } from '../log';
+import { takeBackKey } from '../platform/browserBack';
 import type { Fits } from '../platform/fits';
 import MyHomePage from '../pages/home/myHomePage';
 
@@ -17,7 +18,8 @@ type Load = { attempt: number } & ({ state: 'loading' } | { state: 'loaded'; lat
  * they arrive with the later screens' module (after home's first drawing). Home is drawn here, at
  * one place in the tree, before and after: it is never mounted again, keeps its state, and starts
  * its start-up work once. A screen asked for before the stack is there waits under an hourglass and
- * opens when it arrives; if the module cannot be loaded, the waiting screen says so and tries again.
+ * opens when it arrives (its app bar's back arrow and the browser's back button give up on it); if
+ * the module cannot be loaded, the waiting screen says so and tries again.
  */
 export function AppShell() {
   const link = useNavigationLink();
@@ -65,6 +67,9 @@ export function AppShell() {
       }),
     [link],
   );
+
+  // The browser's back button closes the waiting screen, as its back arrow does.
+  useEffect(() => (waiting ? takeBackKey(waitingLink.goBack) : undefined), [waiting, waitingLink]);
 
   const homeHidden = depth > 1 || waiting;
   const Stack = load.state === 'loaded' ? load.later.AppStack : null;

@@ -4,6 +4,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { arrivedLaterBundle, loadLaterBundle } from '../navigation/laterBundleLoader';
 import type { IconName } from './appBarIcons';
 
 export type { IconName } from './appBarIcons';
@@ -16,12 +17,15 @@ const paths: Partial<Record<IconName, string>> = {
 
 // From the screens' own module: a module of its own would put the icon font into a shared file
 // that loads before home.
-const FontIcon = lazy(() => import('../app/laterBundle').then((screens) => ({ default: screens.MaterialIcon })));
+const FontIcon = lazy(() => loadLaterBundle().then((screens) => ({ default: screens.MaterialIcon })));
 
 type Props = { name: IconName; size: number; color: string };
 
 export function AppBarIcon({ name, size, color }: Props) {
   const path = paths[name];
+  // Once the font is here, drawn at once rather than after a Suspense round.
+  const Arrived = arrivedLaterBundle()?.MaterialIcon;
+  if (!path && Arrived) return <Arrived name={name} size={size} color={color} />;
   if (!path) {
     return (
       <Suspense fallback={<View style={{ width: size, height: size }} />}>

@@ -20,15 +20,38 @@ describe('lazyScreen', () => {
     lines.splice(0);
   });
 
-  it('shows the hourglass while the code loads, then the screen', async () => {
+  it('shows the hourglass under an app bar with a back arrow while the code loads, then the screen', async () => {
     let arrive: (screen: typeof Sell) => void = () => undefined;
     const load = jest.fn(() => new Promise<typeof Sell>((resolve) => (arrive = resolve)));
     renderScreen('SellYourCar', lazyScreen(load));
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Gavelmark' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     arrive(Sell);
     await settle();
     expect(screen.getByText('Sell Your Car')).toBeOnTheScreen();
     expect(lines).toEqual([]);
+  });
+
+  // React holds a suspended screen's fallback for a few hundred milliseconds even when the code
+  // comes a moment later: code that is here must not go through Suspense at all.
+  it.each([
+    ['handed by the bundle that has arrived', false],
+    ['loaded by an earlier opening', true],
+  ])('draws a screen whose code is here (%s) in the very first drawing', async (_case, openedBefore) => {
+    const load = jest.fn(async () => Sell);
+    const Screen = openedBefore ? lazyScreen(load) : lazyScreen(load, () => Sell);
+    if (openedBefore) {
+      const first = renderScreen('SellYourCar', Screen);
+      await settle();
+      expect(screen.getByText('Sell Your Car')).toBeOnTheScreen();
+      first.unmount();
+    }
+    renderScreen('SellYourCar', Screen);
+    // No act() round in between: the screen is in the first commit.
+    expect(screen.getByText('Sell Your Car')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(openedBefore ? 1 : 0);
   });
 
   it('says when the code did not arrive, logs one line, and loads again on "Try again"', async () => {

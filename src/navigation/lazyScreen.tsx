@@ -52,11 +52,14 @@ export function LoadFailureView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** What stands in for a screen while its code is on its way. */
+/** What stands in for a screen while its code is on its way: the app bar with its back arrow, and the hourglass. */
 export function LoadingView() {
   return (
     <View style={styles.screen}>
-      <Hourglass />
+      <AppBar title="Gavelmark" />
+      <View style={styles.waiting}>
+        <Hourglass />
+      </View>
     </View>
   );
 }
@@ -65,12 +68,20 @@ export function LoadingView() {
  * A screen whose code is loaded when it is first opened, so the home screen does not wait for
  * the database, map, feed and Markdown libraries that only later screens need. If the code
  * cannot be loaded, the screen says so with a button that tries again, and logs one line.
+ *
+ * A screen whose code is already here (`arrived` hands it, or an earlier opening loaded it) is
+ * drawn at once: React holds a suspended screen's hourglass for a few hundred milliseconds even
+ * when its code comes a moment later, so only code really on its way goes through Suspense.
  */
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>, arrived: () => ComponentType<Props> | null = () => null) {
+  let loaded: ComponentType<Props> | null = null;
   const makeScreen = () =>
     lazy(() =>
       load().then(
-        (component) => ({ default: component }),
+        (component) => {
+          loaded = component;
+          return { default: component };
+        },
         (error: unknown) => {
           throw new ScreenLoadError(error);
         },
@@ -81,6 +92,8 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 
   function LazyScreen(props: Props) {
     const [attempt, setAttempt] = useState(0);
+    // Chosen once per opening: switching ways later would draw the screen anew and lose its state.
+    const [Here] = useState(() => loaded ?? arrived());
     const retry = () => {
       Screen = makeScreen();
       setAttempt((count) => count + 1);
@@ -88,9 +101,13 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     return (
       <ScreenMain>
         <LoadFailure key={attempt} onRetry={retry}>
-          <Suspense fallback={<LoadingView />}>
-            <Screen {...props} />
-          </Suspense>
+          {Here ? (
+            <Here {...props} />
+          ) : (
+            <Suspense fallback={<LoadingView />}>
+              <Screen {...props} />
+            </Suspense>
+          )}
         </LoadFailure>
       </ScreenMain>
     );
@@ -100,6 +117,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  waiting: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 18, color: colors.black, textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: colors.button },

@@ -8,10 +8,11 @@
 import type { ComponentType } from 'react';
 
 import MyHomePage from '../pages/home/myHomePage';
+import { arrivedLaterBundle, loadLaterBundle, type LaterModule } from './laterBundleLoader';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routeTypes';
 
-type LaterScreens = (typeof import('../app/laterBundle'))['screens'];
+type LaterScreens = LaterModule['screens'];
 
 /** One route: its screen component. */
 export type Route = {
@@ -24,9 +25,18 @@ function now(component: Route['component']): Route {
   return { component };
 }
 
-/** A screen of the lazily loaded bundle, loaded the first time any such screen is opened. */
+/**
+ * A screen of the lazily loaded bundle, loaded the first time any such screen is opened, and drawn
+ * at once, with no hourglass in between, once the bundle is here (home asks for it after its first
+ * drawing).
+ */
 function later(name: keyof LaterScreens): Route {
-  return { component: lazyScreen(() => import('../app/laterBundle').then((module) => module.screens[name] as ComponentType<object>)) };
+  return {
+    component: lazyScreen(
+      () => loadLaterBundle().then((module) => module.screens[name] as ComponentType<object>),
+      () => (arrivedLaterBundle()?.screens[name] as ComponentType<object> | undefined) ?? null,
+    ),
+  };
 }
 
 export const routes = {
