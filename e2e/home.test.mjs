@@ -79,21 +79,29 @@ describe('browser back button', () => {
   });
 });
 
-describe('a tap made before the stack has arrived', () => {
+// The later screens' module, which brings the stack: held back or failed where a test says.
+const laterBundle = /\/laterBundle-[0-9a-f]+\.js$/;
+
+/** Holds the later module back until `release()`; `prepare` puts the hold in place before the page loads. */
+function holdLaterBundle() {
   let release = () => undefined;
   const held = new Promise((resolve) => (release = resolve));
   const prepare = (context) =>
-    context.route(/\/screens-[0-9a-f]+\.js$/, async (route) => {
+    context.route(laterBundle, async (route) => {
       await held;
       await route.continue();
     });
+  return { prepare, release };
+}
 
-  appTest('waits under the hourglass and opens its screen once the stack is there', { prepare }, async ({ page }) => {
+describe('a tap made before the stack has arrived', () => {
+  const first = holdLaterBundle();
+  appTest('waits under the hourglass and opens its screen once the stack is there', { prepare: first.prepare }, async ({ page }) => {
     const sell = page.getByRole('heading', { name: 'Sell Your Car', exact: true });
     await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).click();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     assert.equal(await sell.count(), 0);
-    release();
+    first.release();
     await sell.waitFor();
     assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
     assert.equal(await page.evaluate(() => window.history.state?.gavelmarkDepth), 2);
@@ -103,21 +111,52 @@ describe('a tap made before the stack has arrived', () => {
     await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).waitFor();
     assert.equal(await page.getByText('Gavelnorth ', { exact: true }).count(), 1);
   });
+
+  for (const way of ['the browser', 'the back arrow']) {
+    const hold = holdLaterBundle();
+    appTest(`waits under an app bar with a back arrow; back by ${way} closes the wait and forgets the tap`, { prepare: hold.prepare }, async ({ page }) => {
+      const home = page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true });
+      const start = page.url();
+      await home.click();
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+      await page.getByRole('heading', { name: 'Gavelmark', exact: true }).waitFor();
+      if (way === 'the browser') await page.goBack();
+      else await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+      await home.waitFor();
+      assert.equal(page.url(), start, 'still in the app');
+      // The stack arrives and opens nothing: the tap was given up.
+      hold.release();
+      await page.waitForFunction(() => window.localStorage.getItem('launches') === '1');
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByRole('heading', { name: 'Sell Your Car', exact: true }).count(), 0);
+      assert.equal(await page.evaluate(() => window.history.state?.gavelmarkDepth), 1);
+      // Home works as before, and the history is in step with it.
+      await home.click();
+      await page.getByRole('heading', { name: 'Sell Your Car', exact: true }).waitFor();
+      await page.goBack();
+      await home.waitFor();
+    });
+  }
 });
 
 describe('a screen whose code does not arrive', () => {
-  appTest('says so with one log line, and opens once its code can be loaded again', async ({ page, context, log }) => {
-    let blocked = true;
-    await context.route(/\/screens-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  let blocked = true;
+  const prepare = (context) => context.route(laterBundle, (route) => (blocked ? route.abort() : route.continue()));
+  appTest('says so with one log line, opens once its code can be loaded again, and starts the services then', { prepare }, async ({ page, log }) => {
     await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).click();
     await page.getByText('This screen could not be loaded.', { exact: true }).waitFor();
     const failures = log.filter((line) => line.startsWith('Could not load the screen'));
     assert.equal(failures.length, 1, log.join('\n'));
-    assert.match(failures[0], /screens-[0-9a-f]+\.js/);
+    assert.match(failures[0], /laterBundle-[0-9a-f]+\.js/);
+    // The first load after home's first drawing failed too: nothing of the start-up services ran.
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('launches')), null);
     blocked = false;
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
     await page.getByRole('heading', { name: 'Sell Your Car', exact: true }).waitFor();
     assert.equal(await page.getByText('This screen could not be loaded.').count(), 0);
+    // The start-up services came with the load that worked: the rating prompt counted this start.
+    await page.waitForFunction(() => window.localStorage.getItem('launches') === '1');
   });
 });
 

@@ -69,13 +69,19 @@ describe('start-up services', () => {
     await context.close();
   });
 
-  test("the browser's back button closes the dialog over the locator, and only the dialog", { timeout: 60_000 }, async () => {
-    const { page, context, errors } = await openApp();
-    await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
-    await page.waitForFunction(() => window.localStorage.getItem('launches') === '1');
+  /** A seventh start on a fresh profile, with the rating prompt due two seconds after home. */
+  async function seventhStart() {
+    const app = await openApp();
+    await app.page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+    await app.page.waitForFunction(() => window.localStorage.getItem('launches') === '1');
     // Six starts counted: the next one is the seventh.
-    await page.evaluate(() => window.localStorage.setItem('launches', '6'));
-    await start(page, 7);
+    await app.page.evaluate(() => window.localStorage.setItem('launches', '6'));
+    await start(app.page, 7);
+    return app;
+  }
+
+  test("the browser's back button closes the dialog over the locator, and only the dialog", { timeout: 60_000 }, async () => {
+    const { page, context, errors } = await seventhStart();
     await page.getByRole('button', { name: 'Auction Locator', exact: true }).click();
     const locator = page.getByRole('heading', { name: 'Auction Locator', exact: true });
     await locator.waitFor();
@@ -90,6 +96,49 @@ describe('start-up services', () => {
     await page.goBack();
     await locator.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("the browser's back button closes the dialog over home, and only the dialog; the app stays", { timeout: 60_000 }, async () => {
+    const { page, context, errors } = await seventhStart();
+    const address = page.url();
+    const dialog = page.getByText(dialogTitle, { exact: true });
+    await dialog.waitFor({ timeout: 10_000 });
+
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(page.url(), address, 'still in the app');
+    await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+    assert.equal((await storedRating(page)).doNotOpenAgain, 'false');
+    // The history is in step with home: a screen opened now closes with one back.
+    await page.getByRole('button', { name: homeLabel, exact: true }).click();
+    const sell = page.getByRole('heading', { name: 'Sell Your Car', exact: true });
+    await sell.waitFor();
+    await page.goBack();
+    await sell.waitFor({ state: 'detached' });
+    assert.equal(page.url(), address);
+    await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("a dialog closed by its own button takes its history entry along", { timeout: 60_000 }, async () => {
+    const { page, context, errors } = await seventhStart();
+    const dialog = page.getByText(dialogTitle, { exact: true });
+    await dialog.waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.history.state?.gavelmarkCover === undefined && window.history.state?.gavelmarkDepth === 1);
+    await page.getByRole('button', { name: homeLabel, exact: true }).click();
+    const sell = page.getByRole('heading', { name: 'Sell Your Car', exact: true });
+    await sell.waitFor();
+    // One back closes the screen: no entry of the dialog is left between it and home.
+    await page.goBack();
+    await sell.waitFor({ state: 'detached' });
+    await page.goForward();
+    await page.waitForFunction(() => window.history.state?.gavelmarkDepth === 1);
+    assert.equal(await sell.count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });
