@@ -1,12 +1,17 @@
 // Serves an exported Expo web build (`npx expo export --platform web` writes dist/) on 127.0.0.1.
 // Paths without a file extension that match no file get index.html, so the app's own routes load.
+// Text files (the JavaScript above all) go out compressed, brotli or gzip as the browser accepts,
+// as any host in production sends them: a slow link sees the bytes a user would.
 //
 //   node dev/webServer.mjs                    serves ./dist on 127.0.0.1:8081
 //   WEB_PORT=0 WEB_ROOT=dist-e2e node dev/webServer.mjs
 
 import { realpath } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import {
   HOST,
@@ -34,7 +39,7 @@ export async function startWebServer({ port = 8081, root = 'dist' } = {}) {
   const realBase = await realpath(base);
   const server = http.createServer(async (request, response) => {
     try {
-      const result = await serve(base, realBase, index, request);
+      const result = await compressed(await serve(base, realBase, index, request), request.headers['accept-encoding']);
       response.writeHead(result.status, result.headers);
       response.end(request.method === 'HEAD' ? undefined : result.body);
     } catch (error) {
@@ -76,7 +81,51 @@ async function serve(base, realBase, index, request) {
 function found(file, body, headers = {}) {
   const type = contentTypeFor(file);
   const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=0, must-revalidate';
-  return { status: 200, headers: { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': cache, ...headers }, body };
+  return { status: 200, file, headers: { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': cache, ...headers }, body };
+}
+
+// Smaller than this, compressing gains less than its header costs.
+const compressFrom = 1024;
+const compressible = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/;
+// The build's files do not change while it is served: each is compressed once per encoding.
+const compressedFiles = new Map();
+
+const [brotliAsync, gzipAsync] = [promisify(brotliCompress), promisify(gzip)];
+const encoders = {
+  br: (body) => brotliAsync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+  gzip: (body) => gzipAsync(body, { level: 9 }),
+};
+
+/** The encodings a request's Accept-Encoding allows, in this server's order of preference. */
+export function acceptedEncodings(header = '') {
+  const weights = new Map();
+  for (const part of String(header).split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = parameters.map((parameter) => parameter.trim()).find((parameter) => parameter.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  return Object.keys(encoders).filter((name) => weightOf(name) > 0);
+}
+
+async function compressed(result, acceptEncoding) {
+  const type = result.headers['Content-Type'] ?? '';
+  if (result.status !== 200 || !Buffer.isBuffer(result.body) || result.body.length < compressFrom || !compressible.test(type)) return result;
+  const headers = { ...result.headers, Vary: 'Accept-Encoding' };
+  const [encoding] = acceptedEncodings(acceptEncoding);
+  if (!encoding) return { ...result, headers };
+  const key = `${encoding}:${result.file}`;
+  let entry = compressedFiles.get(key);
+  if (!entry || !entry.source.equals(result.body)) {
+    // Requests that come together share one compression.
+    entry = { source: result.body, body: encoders[encoding](result.body) };
+    compressedFiles.set(key, entry);
+    entry.body.catch(() => compressedFiles.delete(key));
+  }
+  const body = await entry.body;
+  return { ...result, headers: { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length }, body };
 }
 
 function text(status, body, headers = {}) {

@@ -6,18 +6,23 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startWebServer } from './webServer.mjs';
+import { acceptedEncodings, startWebServer } from './webServer.mjs';
 
 const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
 const SECRET = 'not-part-of-the-build';
+const BIG_SCRIPT = Array.from({ length: 2000 }, (_, line) => `__d(function () { return ${line}; }, ${line});`).join('\n');
 
-function request(port, rawPath, method = 'GET') {
+function request(port, rawPath, method = 'GET', headers = {}) {
   return new Promise((resolve, reject) => {
-    const outgoing = http.request({ host: '127.0.0.1', port, path: rawPath, method }, (response) => {
+    const outgoing = http.request({ host: '127.0.0.1', port, path: rawPath, method, headers }, (response) => {
       const chunks = [];
       response.on('data', (chunk) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode, type: response.headers['content-type'], text: Buffer.concat(chunks).toString('utf8') }));
+      response.on('end', () => {
+        const body = Buffer.concat(chunks);
+        resolve({ status: response.statusCode, type: response.headers['content-type'], headers: response.headers, body, text: body.toString('utf8') });
+      });
     });
     outgoing.on('error', reject);
     outgoing.end();
@@ -39,6 +44,8 @@ describe('web build server', () => {
     'favicon.ico': 'ico',
     'metadata.json': '{"version":0}',
     'help/index.html': '<title>help</title>',
+    '_expo/static/js/web/laterBundle-9e74.js': BIG_SCRIPT,
+    'assets/big.png': BIG_SCRIPT,
   };
   before(async () => {
     folder = mkdtempSync(path.join(tmpdir(), 'gavelmark-web-'));
@@ -124,6 +131,49 @@ describe('web build server', () => {
       assert.notEqual(answer.text, INDEX);
     });
   }
+
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync };
+  const encodings = [
+    // What a browser sends: brotli first.
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+    ['gzip;q=0', undefined],
+  ];
+  for (const [accept, expected] of encodings) {
+    test(`sends the scripts ${expected ?? 'uncompressed'} to Accept-Encoding "${accept}", the same bytes once decoded`, async () => {
+      const answer = await request(web.port, '/_expo/static/js/web/laterBundle-9e74.js', 'GET', accept ? { 'accept-encoding': accept } : {});
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-encoding'], expected);
+      assert.equal(answer.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(answer.headers['content-length']), answer.body.length);
+      const decoded = expected ? decode[expected](answer.body) : answer.body;
+      assert.equal(decoded.toString('utf8'), BIG_SCRIPT);
+      if (expected) assert.ok(answer.body.length < BIG_SCRIPT.length / 4, `${answer.body.length} bytes`);
+    });
+  }
+
+  test('leaves pictures and small files as they are, and a HEAD answer tells the compressed length', async () => {
+    for (const rawPath of ['/assets/big.png', '/_expo/static/js/web/entry-4f2a.js']) {
+      const answer = await request(web.port, rawPath, 'GET', { 'accept-encoding': 'gzip, br' });
+      assert.equal(answer.headers['content-encoding'], undefined, rawPath);
+    }
+    const [get, head] = await Promise.all(
+      ['GET', 'HEAD'].map((method) => request(web.port, '/_expo/static/js/web/laterBundle-9e74.js', method, { 'accept-encoding': 'gzip' })),
+    );
+    assert.equal(head.headers['content-length'], get.headers['content-length']);
+    assert.equal(head.body.length, 0);
+  });
+
+  test('reads Accept-Encoding as the standard does: weights, the wildcard, and refusals', () => {
+    assert.deepEqual(acceptedEncodings('GZIP;Q=1, BR;q=0.001'), ['br', 'gzip']);
+    assert.deepEqual(acceptedEncodings('br;q=nonsense, gzip'), ['gzip']);
+    assert.deepEqual(acceptedEncodings(',,;q=1'), []);
+  });
 
   test('writes are refused', async () => {
     assert.equal((await request(web.port, '/index.html', 'PUT')).status, 405);
