@@ -1,14 +1,53 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Fits } from './fits';
 
 // The browser stack has no swipe, so the web build leaves the gesture library out of the home
 // screen's bundle.
-export function AppRoot({ children }: { children: ReactNode }) {
-  return <View style={styles.root}>{children}</View>;
+//
+// A desktop window shows the app as a phone does: wider than a phone, the app is drawn in a
+// centred column of a phone's proportions (half as wide as the window is high, between a small
+// phone's width and a small tablet's), with the page's background around it. Every screen sizes
+// itself by that column (`useAppWindow`), not by the window.
+
+type Size = { width: number; height: number };
+
+const narrowest = 360;
+const widest = 600;
+
+/** The column's width in a window of `size`: the whole window up to a phone's width. */
+export function columnWidth({ width, height }: Size): number {
+  const column = Math.round(Math.min(widest, Math.max(narrowest, height / 2)));
+  return width <= column ? width : column;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const AppWindow = createContext<Size | null>(null);
+
+export function AppRoot({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
+  const width = columnWidth(window);
+  const size = useMemo(() => ({ width, height: window.height }), [width, window.height]);
+  return (
+    <View style={styles.page}>
+      <View testID="app-column" style={[styles.column, { width }]}>
+        <AppWindow.Provider value={size}>{children}</AppWindow.Provider>
+      </View>
+    </View>
+  );
+}
+
+/** The size the app is drawn at: its column's. */
+export function useAppWindow(): Size {
+  const column = useContext(AppWindow);
+  const { width, height } = useWindowDimensions();
+  return column ?? { width: columnWidth({ width, height }), height };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: '#262626' },
+  // A new screen slides in from the column's edge, not the window's.
+  column: { overflow: 'hidden' },
+});
 
 export type FitsPhone = Fits<typeof import('./appRoot'), typeof import('./appRoot.web')>;

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useAppWindow } from '../../platform/appRoot';
 import { AppBar } from '../../components/appBar';
 import { ListBody } from '../../components/listBody';
 import { useFetchOnDrawing, type CancelFetch, type FetchReply } from '../../components/useFetchOnDrawing';
@@ -104,7 +105,7 @@ const keyOfRow = (_item: FeedItem, index: number) => String(index);
  * evenly around them: a quarter above the carousel, half between, a quarter below the list.
  */
 function TipsBody({ items, onOpen }: BodyProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [bodyHeight, setBodyHeight] = useState(0);
   const firstItems = useMemo(() => items.slice(0, carouselPages), [items]);
   const pictures = usePictures(firstItems);

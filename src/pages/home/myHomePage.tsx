@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppWindow } from '../../platform/appRoot';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { startServicesAfterFirstDrawing } from '../../app/afterFirstDrawing';
 import { AppBar, AppBarAction } from '../../components/appBar';
@@ -68,7 +69,7 @@ const MenuButton = memo(function MenuButton({ entry, label, iconWidth, context }
 export default function MyHomePage() {
   const navigation = useAppNavigation();
   const translate = useTranslate();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const context = useMemo<MenuContext>(() => ({ navigation, translate }), [navigation, translate]);
 
   // The background work starts once per creation of this screen's state, whatever re-renders or

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useAppWindow } from '../../platform/appRoot';
 import { AppBar } from '../../components/appBar';
 import { InformationList } from '../../components/informationList';
 import type { Navigation, ScreenProps } from '../../navigation/routeTypes';
@@ -21,7 +22,7 @@ function _openCarValueGuide(navigation: Navigation) {
 
 /** Why and how to sell a car at a public auction, with three frequently asked questions. */
 export default function SellYourCar({ navigation }: ScreenProps<'SellYourCar'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <View style={styles.screen}>
       <AppBar title="Sell Your Car" />
