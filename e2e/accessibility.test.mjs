@@ -160,7 +160,7 @@ const screens = [
   },
   {
     name: 'a screen whose code did not arrive',
-    prepare: (context) => context.route(/\/screens-[0-9a-f]+\.js$/, (route) => route.abort()),
+    prepare: (context) => context.route(/\/laterBundle-[0-9a-f]+\.js$/, (route) => route.abort()),
     reach: async (page) => {
       await tap(page, 'Sell Your Car at Auction');
       await page.getByRole('button', { name: 'Try again', exact: true }).waitFor();
@@ -180,8 +180,9 @@ async function findings(page) {
 
 describe('accessibility', () => {
   for (const { name, locale = 'en-US', prepare, reach } of screens) {
-    appTest(`${name}: axe-core finds nothing`, { locale }, async ({ page, context }) => {
-      await prepare?.(context);
+    // Routes of the test's own are in place before the page loads (the later module is asked for
+    // right after home's first drawing).
+    appTest(`${name}: axe-core finds nothing`, { locale, prepare }, async ({ page }) => {
       await reach(page);
       assert.deepEqual(await findings(page), []);
     });
