@@ -70,12 +70,97 @@ describe('browser back button', () => {
     await privacy.waitFor({ state: 'detached' });
     await page.waitForFunction(() => window.history.state?.gavelmarkDepth === 1);
 
-    // Forward has no screen to return to: the app stays on its home screen.
+    // Forward opens the screen again: it has an address of its own.
     await page.goForward();
-    await page.waitForFunction(() => window.history.state?.gavelmarkDepth === 1);
-    assert.equal(await privacy.count(), 0);
+    await privacy.waitFor();
+    assert.equal(new URL(page.url()).pathname, '/privacy-policy');
+    await page.goBack();
+    await privacy.waitFor({ state: 'detached' });
     await home.click();
     await sell.waitFor();
+  });
+
+  appTest('forward onto a screen opened with records of a list stays at the list', { locale: 'en-US' }, async ({ page }) => {
+    const place = page.getByRole('button', { name: 'Surrey Public Auto Auction', exact: true });
+    const location = page.getByRole('button', { name: 'Surrey – King George Yard' }).first();
+    await page.getByRole('button', { name: 'Auction Locator', exact: true }).click();
+    await place.click();
+    await location.waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await location.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.history.state?.gavelmarkDepth === 2);
+    await page.goForward();
+    await page.waitForFunction(() => window.history.state?.gavelmarkDepth === 2);
+    assert.equal(await location.count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/locator');
+    await place.waitFor();
+  });
+});
+
+describe('browser addresses', () => {
+  const path = (page) => new URL(page.url()).pathname;
+  const addressed = [
+    ['Auction Inventories', '/inventories', (page) => page.getByRole('button', { name: 'Surrey Public Auto Auction', exact: true })],
+    ['Auction Locator', '/locator', (page) => page.getByRole('button', { name: 'Surrey Public Auto Auction', exact: true })],
+    ['Auction Tips & News', '/tips', (page) => page.getByRole('heading', { name: 'Auction Tips And Information', exact: true })],
+    ['Sell Your Car at Auction', '/sell-your-car', (page) => page.getByRole('heading', { name: 'Sell Your Car', exact: true })],
+    ['Info', '/privacy-policy', (page) => page.getByRole('heading', { name: 'Privacy Policy', exact: true })],
+  ];
+  for (const [control, address, shown] of addressed) {
+    appTest(`${control} is at ${address}; a refresh keeps it, and back goes home`, { locale: 'en-US' }, async ({ page }) => {
+      const home = page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true });
+      await page.getByRole('button', { name: control, exact: true }).click();
+      await shown(page).waitFor();
+      assert.equal(path(page), address);
+      await page.reload();
+      await shown(page).waitFor();
+      assert.equal(path(page), address);
+      await page.goBack();
+      await shown(page).waitFor({ state: 'detached' });
+      await home.waitFor();
+      assert.equal(path(page), '/');
+    });
+  }
+
+  appTest('an address opened directly shows its screen over home, which back shows', { url: `${process.env.E2E_WEB_URL}tips` }, async ({ page }) => {
+    await page.getByRole('heading', { name: 'Auction Tips And Information', exact: true }).waitFor();
+    assert.equal(path(page), '/tips');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).waitFor();
+    assert.equal(path(page), '/');
+  });
+
+  appTest('an address that names no screen is home', { url: `${process.env.E2E_WEB_URL}no-such-screen` }, async ({ page }) => {
+    await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('heading', { name: 'Gavelnorth ', exact: true }).count(), 1);
+  });
+
+  appTest('a screen opened with records falls back to its list on a refresh', { locale: 'en-US' }, async ({ page }) => {
+    await page.getByRole('button', { name: 'Auction Locator', exact: true }).click();
+    await page.getByRole('button', { name: 'Surrey Public Auto Auction', exact: true }).click();
+    const location = page.getByRole('button', { name: 'Surrey – King George Yard' }).first();
+    await location.waitFor();
+    assert.equal(path(page), '/locator');
+    await page.reload();
+    await page.getByRole('button', { name: 'Surrey Public Auto Auction', exact: true }).waitFor();
+    assert.equal(await location.count(), 0);
+    assert.equal(path(page), '/locator');
+  });
+
+  appTest('the Spanish guide keeps its address and title through a refresh', { locale: 'es-ES' }, async ({ page }) => {
+    const guide = page.getByRole('heading', { name: 'Guía de Licitadores de Subastas', exact: true });
+    await page.getByRole('button', { name: 'Guía de Licitadores de Subastas', exact: true }).click();
+    await guide.waitFor();
+    assert.equal(path(page), '/guia-de-licitadores');
+    await page.reload();
+    await guide.waitFor();
+    // Back and forward: home, then the guide again.
+    await page.goBack();
+    await guide.waitFor({ state: 'detached' });
+    await page.goForward();
+    await guide.waitFor();
+    assert.equal(path(page), '/guia-de-licitadores');
   });
 });
 

@@ -35,15 +35,19 @@ function start(failures: number): Modules {
   return { after: require('./afterFirstDrawing'), loader: require('../navigation/laterBundleLoader'), lines };
 }
 
-/** Lets the frame, the timer after it and the loads settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Lets the frame, the timer after it and the load under way settle, however it ends. */
+async function settle(modules: Modules) {
+  await modules.after.loadAfterFirstDrawing().catch(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 describe('the start-up services after the first drawing', () => {
   it('start once when the first load brings the later bundle, however often home asks', async () => {
-    const { after, loader } = start(0);
+    const modules = start(0);
+    const { after, loader } = modules;
     after.startServicesAfterFirstDrawing();
     after.startServicesAfterFirstDrawing();
-    await settle();
+    await settle(modules);
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
     await loader.loadLaterBundle();
     await after.loadAfterFirstDrawing();
@@ -57,7 +61,7 @@ describe('the start-up services after the first drawing', () => {
   ])('start once when a failed first load is followed by a load that succeeds (%s)', async (_case, retry) => {
     const modules = start(1);
     modules.after.startServicesAfterFirstDrawing();
-    await settle();
+    await settle(modules);
     expect(mockStartUpServices).not.toHaveBeenCalled();
     expect(modules.loader.arrivedLaterBundle()).toBeNull();
     expect(modules.lines).toEqual(['Start-up services not loaded yet: Error: laterBundle-1a2b.js: 503']);

@@ -7,7 +7,8 @@ import { LoadFailureView, LoadingView } from '../navigation/lazyScreen';
 import { ScreenMain } from '../components/screenMain';
 import { layerStyles as styles } from '../components/stackLayers';
 import { errorText, log } from '../log';
-import { takeBackKey } from '../platform/browserBack';
+import { takeBackKey, takeOpenedAddress } from '../platform/browserBack';
+import { screenAt } from '../navigation/addresses';
 import type { Fits } from '../platform/fits';
 import MyHomePage from '../pages/home/myHomePage';
 
@@ -50,6 +51,14 @@ export function AppShell() {
       }),
     [link],
   );
+
+  // A page opened at a screen's address (a refresh, a bookmark) opens that screen over home, as a
+  // tap would; the address is taken once per page.
+  useEffect(() => {
+    const opened = takeOpenedAddress();
+    const screen = opened && screenAt(opened.path, opened.saved);
+    if (screen) (link.push as (name: string, params?: object) => void)(screen.name, screen.params);
+  }, [link]);
 
   // A failure while a screen waits is said once, in one line.
   useEffect(() => {

@@ -3,7 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { AppNavigator } from './appNavigator';
 import { useNavigationLink } from './appNavigation';
-import { followStack } from '../platform/browserBack';
+import { followStack, type StackAddresses } from '../platform/browserBack';
+import { addressOf, screenAt } from './addresses';
 import { colors } from '../theme';
 
 export const appTitle = 'Gavelmark';
@@ -21,6 +22,16 @@ export function NavigationRoot({ children, onStateChange }: Props) {
   const link = useNavigationLink();
   const [navigation] = useState(() => createNavigationContainerRef());
   const [ready, setReady] = useState(false);
+
+  const [addresses] = useState<StackAddresses>(() => ({
+    addressOf,
+    reopen(path, saved) {
+      const screen = screenAt(path, saved);
+      if (!screen || !navigation.isReady()) return false;
+      navigation.dispatch(StackActions.push(screen.name, screen.params));
+      return true;
+    },
+  }));
 
   // Attached in an effect, so that StrictMode's second set-up attaches again.
   useEffect(() => {
@@ -40,7 +51,7 @@ export function NavigationRoot({ children, onStateChange }: Props) {
       documentTitle={{ formatter: () => appTitle }}
       onReady={() => setReady(true)}
       onStateChange={(state) => {
-        followStack(state, link.goBack);
+        followStack(state, link.goBack, addresses);
         onStateChange?.(state);
       }}
     >

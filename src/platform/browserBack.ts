@@ -4,7 +4,19 @@ import type { NavigationState } from '@react-navigation/native';
  * Keeps the browser's history in step with the stack. On Android and iOS the system back key
  * reaches the stack by itself, so there is nothing to do.
  */
-export function followStack(_state: NavigationState | undefined, _goBack: () => void): void {}
+export function followStack(_state: NavigationState | undefined, _goBack: () => void, _addresses?: StackAddresses): void {}
+
+/** How the stack's screens map to the browser's addresses; phones have none. */
+export type StackAddresses = {
+  addressOf(route: { name: string; params?: object }, below: string): { path: string; screen?: { name: string; params?: object } };
+  /** Opens again the screen of an entry at `path` that the history kept `saved` for; false if none. */
+  reopen(path: string, saved: unknown): boolean;
+};
+
+/** The address the page was opened at, in the browser; a phone app has none. */
+export function takeOpenedAddress(): { path: string; saved: unknown } | null {
+  return null;
+}
 
 /**
  * While something covers the screens (the rating dialog), the back key closes it rather than the

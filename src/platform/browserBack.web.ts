@@ -11,7 +11,11 @@ import type { Fits } from './fits';
 // its own above theirs, on home as over any screen: back leaves that entry and closes the cover,
 // and only the cover.
 
-type Entry = { gavelmarkDepth: number; gavelmarkCover?: true };
+// Each screen's entry has the screen's address (the stack's own table, handed in by
+// `followStack`); a forward move onto the entry of a screen that has an address of its own opens it
+// again, and the address a page is opened at is handed to the app once (`takeOpenedAddress`).
+
+type Entry = { gavelmarkDepth: number; gavelmarkCover?: true; gavelmarkScreen?: { name: string; params?: object } };
 
 let depth = 1;
 let closeTop: (() => void) | null = null;
@@ -20,6 +24,20 @@ let ownMoves = 0;
 let listening = false;
 // What the back button closes instead of the top screen, while it is shown.
 let backTaker: (() => void) | null = null;
+let addresses: StackAddresses | null = null;
+// The address of each level of the stack, home's first.
+const paths = ['/'];
+// A forward move that opens its entry's screen again: that screen takes the entry.
+let adoptNext = false;
+let openedTaken = false;
+
+/** How the stack's screens map to addresses, and how one is opened again. */
+export type StackAddresses = {
+  /** The address of `route`, pushed over a screen at `below`, and what opens it again (if anything does). */
+  addressOf(route: { name: string; params?: object }, below: string): { path: string; screen?: { name: string; params?: object } };
+  /** Opens again the screen of an entry at `path` that the history kept `saved` for; false if none. */
+  reopen(path: string, saved: unknown): boolean;
+};
 
 const currentEntry = () => window.history.state as Entry | null;
 
@@ -53,29 +71,58 @@ function _onPopState(event: PopStateEvent): void {
     _step(depth - target - 1);
   } else if (target < depth) {
     closeTop?.();
+  } else if (target === depth + 1 && entry?.gavelmarkScreen && addresses) {
+    // Forward onto a screen that has an address of its own: it opens again, on this entry.
+    adoptNext = true;
+    if (!addresses.reopen(window.location.pathname, entry.gavelmarkScreen)) {
+      adoptNext = false;
+      _step(-1);
+    }
   } else if (target > depth) {
     // Forward has no screen to return to: step back to where the stack is.
     _step(depth - target);
   }
 }
 
-export function followStack(state: NavigationState | undefined, goBack: () => void): void {
+export function followStack(state: NavigationState | undefined, goBack: () => void, stackAddresses?: StackAddresses): void {
   if (typeof window === 'undefined') return;
   closeTop = goBack;
+  addresses = stackAddresses ?? null;
   _listen();
   const next = state?.routes.length ?? 1;
+  paths.length = Math.min(paths.length, next);
   if (next > depth) {
     for (let level = depth + 1; level <= next; level += 1) {
-      const entry = { gavelmarkDepth: level } satisfies Entry;
-      // A screen opened from under a cover (the screen that waited for its code) takes its entry.
-      if (currentEntry()?.gavelmarkCover) window.history.replaceState(entry, '');
-      else window.history.pushState(entry, '');
+      const route = state?.routes[level - 1];
+      const below = paths[level - 2] ?? '/';
+      const address = route && addresses ? addresses.addressOf(route, below) : { path: below };
+      paths[level - 1] = address.path;
+      const entry: Entry = { gavelmarkDepth: level, ...(address.screen ? { gavelmarkScreen: address.screen } : null) };
+      // A screen opened from under a cover (the screen that waited for its code), or again by a
+      // forward move, takes the entry it is on.
+      if (currentEntry()?.gavelmarkCover || adoptNext) window.history.replaceState(entry, '', address.path);
+      else window.history.pushState(entry, '', address.path);
+      adoptNext = false;
     }
   } else if (next < depth) {
     const entry = currentEntry()?.gavelmarkDepth ?? next;
     if (entry > next) _step(next - entry);
   }
   depth = next;
+}
+
+/**
+ * The address the page was opened at (a refresh, a bookmark) and what the history kept for it,
+ * once per page; that entry becomes home's, so that the screen it names opens over home.
+ */
+export function takeOpenedAddress(): { path: string; saved: unknown } | null {
+  if (typeof window === 'undefined' || openedTaken) return null;
+  openedTaken = true;
+  const opened = { path: window.location.pathname, saved: (window.history.state as Entry | null)?.gavelmarkScreen ?? null };
+  if (opened.path === '/') return null;
+  window.history.replaceState({ ...(window.history.state ?? {}), gavelmarkDepth: 1, gavelmarkScreen: undefined }, '', `/${window.location.search}`);
+  _listen();
+  return opened;
 }
 
 /** While something covers the screens (the rating dialog), the back button closes it and leaves the screens as they are. */

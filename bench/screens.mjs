@@ -1,0 +1,335 @@
+// Screen opening benchmark: from the tap on a home menu entry (and on a row of the locations list
+// and of the tips list) to the first frame that shows the new screen's content, the first and the
+// second time the screen is opened on a fresh page, at 1x and 4x CPU, against a blank Expo app of
+// the same SDK with two screens in React Navigation's stack (the anchor's first and second push),
+// both web builds made here in the same run with the same Metro settings. Budget: every screen's
+// first opening at most 2.0x the anchor's first push, at both speeds.
+//
+// It also prints the JavaScript a tap on the locator made as soon as home shows needs beyond
+// home's own before its list draws, as sent (compressed, as the local web server sends it) and
+// decoded.
+//
+//   node bench/screens.mjs            PAIRS app/anchor pairs per speed (default 5, one more is run
+//                                     first and thrown away)
+//   node bench/screens.mjs --short    one pair at each speed, nothing thrown away, no budget judged
+//
+//   BENCH_APP_PORT, BENCH_BLANK_PORT, BENCH_DATABASE_PORT: the web servers' and the database's
+//   ports (default: free ports); the site server always takes free ports.
+//
+// A page is fresh for every first opening, and the later screens' module has arrived before the
+// tap (the page's network is idle), as it has for a user who looks at home for a moment. The tip
+// details show the one-second hourglass their screen keeps by design: they are timed to their app
+// bar's title, and the article after the hourglass is printed without a budget.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync, copyFileSync } from 'node:fs';
+import net from 'node:net';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startDatabaseServer } from '../dev/databaseServer.mjs';
+import { posts } from '../dev/site/feed.mjs';
+import { startSiteServer } from '../dev/siteServer.mjs';
+import { appOrigins, localStackEnv } from '../dev/stackEnv.mjs';
+import { startWebServer } from '../dev/webServer.mjs';
+import { closeBrowser, launch } from '../e2e/browser.mjs';
+import { readSeed } from '../e2e/stack.mjs';
+
+const short = process.argv.includes('--short');
+const pairs = short ? 1 : Number(process.env.PAIRS ?? 5);
+const speeds = [1, 4];
+const budget = 2.0;
+const project = path.resolve(import.meta.dirname, '..');
+const homeLabels = ['Auction Inventories', 'Auction Locator', "Auction Buyer's Guide", 'Auction Tips & News', 'Sell Your Car at Auction', 'Gavelmark in Spanish'];
+const place = 'Surrey Public Auto Auction';
+const shortTitle = (title) => (title.length > 70 ? `${title.slice(0, 70)}...` : title);
+const tip = posts[0].title;
+
+// Each screen: the taps that lead to the screen before it (not timed), the tap timed, and what
+// shows that the screen has drawn its content (a heading of that name, or a text home never shows).
+const screens = [
+  { name: 'inventory list', tap: 'Auction Inventories', shows: { text: place } },
+  { name: 'locations list', tap: 'Auction Locator', shows: { text: place } },
+  { name: "buyer's guide (web page)", tap: "Auction Buyer's Guide", shows: { heading: "Auction Buyer's Guide" } },
+  { name: 'tips list', tap: 'Auction Tips & News', shows: { text: tip } },
+  { name: 'sell-your-car', tap: 'Sell Your Car at Auction', shows: { text: 'Frequently Asked Questions' } },
+  { name: 'Spanish site (web page)', tap: 'Gavelmark in Spanish', shows: { heading: 'Gavelmark in Spanish' } },
+  { name: 'location details', before: [['Auction Locator', { text: place }]], tap: place, shows: { text: 'Surrey – King George Yard' } },
+  { name: 'tip details', before: [['Auction Tips & News', { text: tip }]], tap: shortTitle(tip), shows: { heading: tip } },
+];
+
+const anchorText = 'The second screen';
+
+function run(command, args, cwd, env = {}) {
+  const result = spawnSync(command, args, { cwd, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env }, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${result.stderr}`);
+}
+
+const exportWeb = (folder, output, env) => run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], folder, env);
+
+/** A port nothing listens on right now, from the system. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const portFrom = async (name) => Number(process.env[name] ?? 0) || freePort();
+
+/** The anchor: a blank Expo app whose first screen pushes a second in React Navigation's stack. */
+function anchorApp() {
+  const folder = mkdtempSync(path.join(tmpdir(), 'anchor-expo-'));
+  writeFileSync(path.join(folder, 'package.json'), JSON.stringify({ name: 'anchor', main: 'index.js', private: true }));
+  writeFileSync(path.join(folder, 'app.json'), JSON.stringify({ expo: { name: 'anchor', slug: 'anchor' } }));
+  writeFileSync(path.join(folder, 'index.js'), "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n");
+  writeFileSync(
+    path.join(folder, 'App.js'),
+    `import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Button, StyleSheet, Text, View } from 'react-native';
+
+const Stack = createStackNavigator();
+
+function First({ navigation }) {
+  return (<View style={styles.screen}><Button title="Open the second screen" onPress={() => navigation.push('Second')} /></View>);
+}
+
+function Second({ navigation }) {
+  return (<View style={styles.screen}><Text>${anchorText}</Text><Button title="Back" onPress={() => navigation.goBack()} /></View>);
+}
+
+export default function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="First" component={First} />
+        <Stack.Screen name="Second" component={Second} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' } });
+`,
+  );
+  copyFileSync(path.join(project, 'metro.config.js'), path.join(folder, 'metro.config.js'));
+  copyFileSync(path.join(project, 'babel.config.js'), path.join(folder, 'babel.config.js'));
+  symlinkSync(path.join(project, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  return folder;
+}
+
+// Runs in the page before its scripts: the time of the last tap, and of the first frame after what
+// `window.wanted` names is in the document; and when home's labels were first drawn.
+function watch(labels) {
+  const shows = (wanted) =>
+    wanted.heading !== undefined
+      ? [...document.querySelectorAll('[role="heading"]')].some((heading) => heading.textContent === wanted.heading)
+      : document.body?.textContent.includes(wanted.text);
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      window.tapped = performance.now();
+      window.drawn = undefined;
+    },
+    true,
+  );
+  const check = () => {
+    if (window.homeDrawn === undefined && labels.length && labels.every((label) => document.body?.textContent.includes(label))) {
+      window.homeDrawn = 0;
+      requestAnimationFrame(() => (window.homeDrawn = performance.now()));
+    }
+    if (window.tapped === undefined || window.drawn !== undefined || !window.wanted || !shows(window.wanted)) return;
+    window.drawn = 0;
+    requestAnimationFrame(() => (window.drawn = performance.now()));
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function newPage(url, labels, rate) {
+  const browser = await launch();
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+  // Nothing leaves 127.0.0.1.
+  await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 204, body: '' }));
+  await context.addInitScript(watch, labels);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url);
+  return { page, context };
+}
+
+/** Taps the button named `name` and waits for the frame that shows `shows`; ms from the tap. */
+async function timedTap(page, name, shows) {
+  await page.evaluate((wanted) => {
+    window.wanted = wanted;
+    window.tapped = undefined;
+    window.drawn = undefined;
+  }, shows);
+  await page.getByRole('button', { name, exact: true }).last().click();
+  await page.waitForFunction(() => window.drawn > 0, undefined, { timeout: 30_000 });
+  return page.evaluate(() => window.drawn - window.tapped);
+}
+
+/** Back to the screen below (the last back arrow on the page) and waits until `name` can be tapped again. */
+async function back(page, name) {
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name, exact: true }).last().waitFor();
+  // The slide out is over.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+async function openTwice(url, labels, rate, { before = [], tap, shows }) {
+  const { page, context } = await newPage(url, labels, rate);
+  try {
+    await page.getByRole('button', { name: labels[0] ?? tap, exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    for (const [name, wanted] of before) await timedTap(page, name, wanted);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    const first = await timedTap(page, tap, shows);
+    await back(page, tap);
+    const second = await timedTap(page, tap, shows);
+    let content = null;
+    // The tip details' article, after the screen's own second of hourglass.
+    if (shows.heading === tip) {
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      content = await page.evaluate(() => performance.now() - window.tapped);
+    }
+    return { first, second, content };
+  } catch (error) {
+    await page.screenshot({ path: path.join(tmpdir(), 'screens-bench-failure.png') }).catch(() => undefined);
+    throw new Error(`${tap} at ${rate}x: ${error.message} (screenshot in ${path.join(tmpdir(), 'screens-bench-failure.png')})`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The JavaScript, beyond home's own, that a tap on the locator made as soon as home shows loads before its list draws. */
+async function locatorBytes(url) {
+  const { page, context } = await newPage(url, homeLabels, 1);
+  try {
+    await page.waitForFunction(() => window.homeDrawn > 0, undefined, { timeout: 30_000 });
+    await timedTap(page, 'Auction Locator', { text: place });
+    return await page.evaluate(() => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.js(\?|$)/.test(new URL(entry.name).pathname) && entry.responseEnd > window.homeDrawn && entry.startTime < window.drawn);
+      return {
+        files: scripts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
+        sent: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        decoded: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
+}
+const median = (values) => quantile(values, 0.5);
+const spread = (values, digits = 2) =>
+  values.length > 1
+    ? `${median(values).toFixed(digits)} (${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)})`
+    : values[0].toFixed(digits);
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const cores = availableParallelism();
+
+const anchor = anchorApp();
+const appBuild = path.join(project, 'dist-bench-screens');
+const anchorBuild = path.join(anchor, 'dist');
+const servers = [];
+try {
+  const loadAtStart = loadavg()[0];
+  console.log(`load average at start: ${loadavg().map((value) => value.toFixed(2)).join(' ')} (${cores} cores)`);
+  const site = await startSiteServer({ port: 0, spanishPort: 0 });
+  servers.push(site);
+  const [appPort, anchorPort, databasePort, authPort] = await Promise.all(
+    ['BENCH_APP_PORT', 'BENCH_BLANK_PORT', 'BENCH_DATABASE_PORT', 'BENCH_NO_AUTH_PORT'].map(portFrom),
+  );
+  servers.push(await startDatabaseServer({ port: databasePort, data: readSeed(), allowedOrigins: appOrigins(appPort) }));
+
+  console.log('building the app and the two-screen anchor for the web…');
+  // Sign-in goes to a port nothing listens on: it fails at once, with one line, as with no network.
+  exportWeb(project, appBuild, localStackEnv({ sitePort: site.port, spanishSitePort: site.spanishPort, databasePort, authPort }));
+  exportWeb(anchor, anchorBuild);
+  const appServer = await startWebServer({ port: appPort, root: appBuild });
+  const anchorServer = await startWebServer({ port: anchorPort, root: anchorBuild });
+  servers.push(appServer, anchorServer);
+  const appUrl = `${appServer.origin}/`;
+  const anchorUrl = `${anchorServer.origin}/`;
+
+  const results = Object.fromEntries(speeds.map((rate) => [rate, []]));
+  for (const rate of speeds) {
+    for (let pair = short ? 1 : 0; pair <= pairs; pair += 1) {
+      const measureAnchor = () => openTwice(anchorUrl, [], rate, { tap: 'Open the second screen', shows: { text: anchorText } });
+      const measureApp = async () => {
+        const byScreen = {};
+        for (const screen of screens) byScreen[screen.name] = await openTwice(appUrl, homeLabels, rate, screen);
+        return byScreen;
+      };
+      const anchorFirst = pair % 2 === 0;
+      const one = await (anchorFirst ? measureAnchor : measureApp)();
+      const other = await (anchorFirst ? measureApp : measureAnchor)();
+      // The first pair warms the browser, the servers and the disk cache: it is not counted.
+      if (pair > 0) results[rate].push(anchorFirst ? { anchor: one, app: other } : { anchor: other, app: one });
+    }
+  }
+  const bytes = await locatorBytes(appUrl);
+  await closeBrowser();
+  const loadAfter = loadavg()[0];
+
+  const over = [];
+  for (const rate of speeds) {
+    const pairsAt = results[rate];
+    const anchorFirst = pairsAt.map((result) => result.anchor.first);
+    const anchorSecond = pairsAt.map((result) => result.anchor.second);
+    console.log(`\n${rate}x CPU, ${pairsAt.length} pair(s): the anchor's first push ${spread(anchorFirst, 0)} ms, second ${spread(anchorSecond, 0)} ms`);
+    for (const { name } of screens) {
+      const first = pairsAt.map((result) => result.app[name].first);
+      const second = pairsAt.map((result) => result.app[name].second);
+      const ratios = pairsAt.map((result) => result.app[name].first / result.anchor.first);
+      const secondRatios = pairsAt.map((result) => result.app[name].second / result.anchor.second);
+      const content = pairsAt.map((result) => result.app[name].content).filter((value) => value !== null);
+      const ratio = median(ratios);
+      if (ratio > budget) over.push(`${name} at ${rate}x (${ratio.toFixed(2)})`);
+      console.log(
+        `  ${name.padEnd(26)} first ${spread(first, 0).padStart(14)} ms, ratio ${spread(ratios).padEnd(18)} ` +
+          `second ${spread(second, 0).padStart(14)} ms, ratio ${spread(secondRatios)}` +
+          (content.length ? `; its article after the hourglass ${spread(content, 0)} ms` : ''),
+      );
+    }
+  }
+  console.log(
+    `\nthe locator tapped as soon as home shows: ${bytes.files.join(', ') || 'no script'} beyond home's, ` +
+      `${kib(bytes.sent)} as sent, ${kib(bytes.decoded)} decoded`,
+  );
+
+  const busiest = Math.max(loadAtStart, loadAfter);
+  if (short) {
+    console.log('short run: one pair per speed, budgets not judged');
+  } else if (busiest > cores) {
+    console.log(
+      `${over.length ? `over budget ${budget}: ${over.join(', ')}` : `within the budget ${budget}`}; the machine was busier than its ` +
+        `${cores} cores (load average up to ${busiest.toFixed(2)}), so the budget was not judged: run again on a quieter machine`,
+    );
+  } else {
+    console.log(over.length ? `over budget ${budget}: ${over.join(', ')}` : `every first opening within ${budget}x the anchor's first push`);
+    process.exitCode = over.length ? 1 : 0;
+  }
+} catch (error) {
+  console.error(error.stack ?? error.message);
+  process.exitCode = 1;
+} finally {
+  await closeBrowser().catch(() => undefined);
+  await Promise.all(servers.map((server) => server.close().catch(() => undefined)));
+  rmSync(anchor, { recursive: true, force: true });
+  rmSync(appBuild, { recursive: true, force: true });
+}
