@@ -14,9 +14,12 @@ const ratingKeys = ['baseLaunchDate', 'launches', 'doNotOpenAgain'];
 const storedRating = (page) =>
   page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, window.localStorage.getItem(key)])), ratingKeys);
 
-/** Reloads the page as a new start of the app and waits for the home screen and this start's count. */
+/**
+ * Opens the app anew at its home address, as a new start, and waits for the home screen and this
+ * start's count. (A reload would keep the screen on top: each screen has an address of its own.)
+ */
 async function start(page, launches) {
-  await page.reload();
+  await page.goto(process.env.E2E_WEB_URL);
   await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
   await page.waitForFunction((count) => window.localStorage.getItem('launches') === String(count), launches);
 }
@@ -37,7 +40,7 @@ describe('start-up services', () => {
       assert.equal(await dialog.count(), 0, `no prompt at start ${launch}`);
     }
 
-    await page.reload();
+    await page.goto(process.env.E2E_WEB_URL);
     await page.getByRole('button', { name: homeLabel, exact: true }).click();
     const sellHeading = page.getByRole('heading', { name: 'Sell Your Car', exact: true });
     await sellHeading.waitFor();
@@ -136,9 +139,12 @@ describe('start-up services', () => {
     // One back closes the screen: no entry of the dialog is left between it and home.
     await page.goBack();
     await sell.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+    assert.deepEqual(await page.evaluate(() => window.history.state?.gavelmarkCover), undefined);
+    // Forward opens the screen again, right above home.
     await page.goForward();
-    await page.waitForFunction(() => window.history.state?.gavelmarkDepth === 1);
-    assert.equal(await sell.count(), 0);
+    await sell.waitFor();
+    assert.equal(await page.evaluate(() => window.history.state?.gavelmarkDepth), 2);
     assert.deepEqual(errors, []);
     await context.close();
   });

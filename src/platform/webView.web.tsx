@@ -113,8 +113,9 @@ export function WebViewFrame({ handle, url, spinnerColor }: WebViewFrameProps) {
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {covered ? null : (
-        <View style={styles.loading} accessibilityLabel="Page loading">
-          <ActivityIndicator color={spinnerColor} size="large" />
+        <View style={styles.loading}>
+          {/* Named on the progress bar itself: a label on a plain box is not allowed in the browser. */}
+          <ActivityIndicator color={spinnerColor} size="large" accessibilityLabel="Page loading" />
         </View>
       )}
     </View>
