@@ -1,8 +1,7 @@
 // Screen opening benchmark: from the tap on a home menu entry (and on a row of the locations list
 // and of the tips list) to the first frame that shows the new screen's content, the first and the
 // second time the screen is opened on a fresh page, at 1x and 4x CPU, against a blank Expo app of
-// the same SDK with two screens in React Navigation's stack, as it comes (its header included, as
-// the app's screens have their app bar: the anchor's first and second push),
+// the same SDK with two screens in React Navigation's stack (the anchor's first and second push),
 // both web builds made here in the same run with the same Metro settings. Budget: every screen's
 // first opening at most 2.0x the anchor's first push, at both speeds.
 //
@@ -106,7 +105,7 @@ function Second({ navigation }) {
 export default function App() {
   return (
     <NavigationContainer>
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="First" component={First} />
         <Stack.Screen name="Second" component={Second} />
       </Stack.Navigator>
