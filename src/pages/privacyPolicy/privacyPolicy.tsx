@@ -1,8 +1,7 @@
-import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/appBar';
+import { InformationBlocks, type InformationBlock } from '../../components/informationList';
 import type { Navigation, ScreenProps } from '../../navigation';
 import { required, settings } from '../../settings';
 import { colors } from '../../theme';
@@ -10,11 +9,7 @@ import { launchURL, openSitePage } from '../../utils/links';
 
 type LinkName = 'google' | 'firebase' | 'crashlytics';
 
-type Block =
-  | { kind: 'title' | 'heading' | 'paragraph' | 'leadIn' | 'bullet'; text: string }
-  | { kind: 'link'; text: string; link: LinkName };
-
-const blocks: readonly Block[] = [
+const blocks: readonly InformationBlock<LinkName>[] = [
   { kind: 'title', text: 'Privacy Policy' },
   {
     kind: 'paragraph',
@@ -41,7 +36,7 @@ const blocks: readonly Block[] = [
     kind: 'paragraph',
     text: 'The app uses services run by third parties, and these may collect information that identifies you.',
   },
-  { kind: 'leadIn', text: 'Link to privacy policy of third party service providers used by the application' },
+  { kind: 'paragraph', text: 'Link to privacy policy of third party service providers used by the application' },
   { kind: 'link', text: 'Google Play Services', link: 'google' },
   { kind: 'link', text: 'Firebase Analytics', link: 'firebase' },
   { kind: 'link', text: 'Crashlytics', link: 'crashlytics' },
@@ -60,7 +55,7 @@ const blocks: readonly Block[] = [
     text: 'Our Service does not set cookies itself. It may, however, include code and libraries from third parties that use cookies to collect information and improve their own services. You can accept or refuse these cookies and can see when one is sent to your device; if you refuse them, some parts of our Service may not work for you.',
   },
   { kind: 'heading', text: 'Service Providers' },
-  { kind: 'leadIn', text: 'We may employ third-party companies and individuals due to the following reasons:' },
+  { kind: 'paragraph', text: 'We may employ third-party companies and individuals due to the following reasons:' },
   { kind: 'bullet', text: 'To facilitate our Service;' },
   { kind: 'bullet', text: 'To provide the Service on our behalf;' },
   { kind: 'bullet', text: 'To perform Service-related services; or' },
@@ -104,87 +99,24 @@ function _openLink(link: LinkName, label: string, navigation: Navigation) {
   }
 }
 
-
-function _isRow(block: Block): boolean {
-  return block.kind === 'bullet' || block.kind === 'link';
-}
-
-/**
- * The gap above a block: 20 under the title, none where a run of bullet or link rows follows its
- * lead-in line or continues, none between the link rows and the heading after them, 10 elsewhere.
- */
-function _gapBefore(previous: Block | undefined, block: Block): number {
-  if (previous === undefined) return 0;
-  if (previous.kind === 'title') return 20;
-  if (_isRow(block) && (previous.kind === 'leadIn' || _isRow(previous))) return 0;
-  if (previous.kind === 'link' && block.kind === 'heading') return 0;
-  return 10;
-}
-
 /** The app's privacy policy, the same in every app language. */
 export default function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
   return (
     <View style={styles.screen}>
       <AppBar title="Privacy Policy" />
-      <ScrollView style={styles.list}>
-        {blocks.map((block, position) => {
-          const gap = _gapBefore(blocks[position - 1], block);
-          return (
-            <Fragment key={block.text}>
-              {gap > 0 ? <View style={{ height: gap }} /> : null}
-              {_buildBlock(block, navigation)}
-            </Fragment>
-          );
-        })}
-        <View style={styles.closing} />
-      </ScrollView>
+      <InformationBlocks blocks={blocks} look={look} edges="margin" onLink={(link, label) => _openLink(link, label, navigation)} />
     </View>
   );
 }
 
-function _buildBlock(block: Block, navigation: Navigation) {
-  switch (block.kind) {
-    case 'title':
-      return <Text style={styles.title}>{block.text}</Text>;
-    case 'heading':
-      return <Text style={styles.heading}>{block.text}</Text>;
-    case 'paragraph':
-    case 'leadIn':
-      return <Text style={styles.paragraph}>{block.text}</Text>;
-    case 'bullet':
-      return (
-        <View style={styles.bulletRow}>
-          <View style={styles.dot} />
-          <Text style={styles.bulletText}>{block.text}</Text>
-        </View>
-      );
-    case 'link':
-      return (
-        <TouchableRipple
-          accessibilityRole="link"
-          accessibilityLabel={block.text}
-          onPress={() => _openLink(block.link, block.text, navigation)}
-        >
-          <View style={styles.bulletRow}>
-            <View style={[styles.dot, styles.linkDot]} />
-            <Text style={[styles.bulletText, styles.linkText]}>{block.text}</Text>
-          </View>
-        </TouchableRipple>
-      );
-  }
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  list: { flex: 1, margin: 10 },
-  closing: { height: 20 },
+const look = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: colors.accent, textAlign: 'center' },
   heading: { fontSize: 18, fontWeight: 'bold' },
   paragraph: { fontSize: 18 },
-  bulletRow: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 15, marginVertical: 8 },
-  // Centred on the first line of the text, however many lines it wraps to.
-  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 7, marginRight: 10, backgroundColor: colors.black },
-  bulletText: { flex: 1, fontSize: 18, lineHeight: 24 },
-  linkDot: { backgroundColor: colors.accent },
-  linkText: { color: colors.accent },
+  bullet: { fontSize: 18 },
+  link: { color: colors.accent },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
 });
