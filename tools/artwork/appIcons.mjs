@@ -1,6 +1,6 @@
 // The app's icons: the launcher icon, Android's adaptive icon, the splash icon and the favicon.
+import { carGlyph, gavel } from './shapes.mjs';
 import { DARK_RED, picture, radial, uid } from './svg.mjs';
-import { car, carGlyph, gavel } from './shapes.mjs';
 
 /** The mark: a white gavel over a white car, drawn in a 1024 box. */
 function mark(fill = '#fff') {

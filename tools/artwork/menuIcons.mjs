@@ -1,7 +1,7 @@
 // The home menu's icons: white glyphs on a transparent 256 x 256 square, for black or dark red
 // buttons.
-import { FONT, picture, shadowFilter, uid } from './svg.mjs';
 import { CAR_FRONT, carGlyph, gavel } from './shapes.mjs';
+import { FONT, picture, shadowFilter, uid } from './svg.mjs';
 
 const INK = '#ffffff';
 

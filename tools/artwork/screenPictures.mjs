@@ -1,7 +1,7 @@
 // The pictures of the app's screens: home's background and banner, the place lists' header, the
 // sell-your-car page's picture and the map marker.
-import { blurFilter, DARK_RED, FONT, grain, linear, picture, radial, RED, shadowFilter, uid, vignette } from './svg.mjs';
 import { bunting, car, CAR_FRONT, CAR_SHAPES, carGlyph, carKey, gavel, keyRing, mapleLeaf, paperTag, plainKey, soundBlock } from './shapes.mjs';
+import { blurFilter, DARK_RED, FONT, grain, linear, picture, radial, RED, shadowFilter, uid, vignette } from './svg.mjs';
 
 /** Dark asphalt with worn tyre tracks: the home screen's background. */
 function tyreBackground(w, h) {

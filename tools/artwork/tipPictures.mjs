@@ -1,6 +1,6 @@
 // The pictures of the local test site's articles (dev/site/pictures/), one per tip.
-import { blurFilter, CONDENSED, DARK_RED, darken, FONT, grain, lighten, linear, picture, radial, randomSequence, RED, shadowFilter, uid } from './svg.mjs';
 import { bunting, car, carGlyph, carKey, gavel, keyRing, mapleLeaf, person, plainKey, soundBlock, wheel } from './shapes.mjs';
+import { blurFilter, CONDENSED, DARK_RED, darken, FONT, grain, lighten, linear, picture, radial, randomSequence, RED, shadowFilter, uid } from './svg.mjs';
 
 /** A car seen from the front, larger and shaded, in a 600 x 360 box. */
 function carFront({ transform = '', color = '#2f6fb0', glass = '#1d2833' }) {
