@@ -3,6 +3,9 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 import { TouchableRipple } from 'react-native-paper';
 
 import { colors } from '../theme';
+import type { InformationBlock } from './informationBlocks';
+
+export type { InformationBlock } from './informationBlocks';
 
 type Props = {
   /** Drawn above the first gap, as wide as the list (a picture). */
@@ -50,14 +53,6 @@ export function InformationList({ header, children, gapBefore = () => 10, edges 
     </ScrollView>
   );
 }
-
-/**
- * One block of a page of fixed text. A title is the page's own heading, drawn large above the
- * rest; bullets and links are rows with a dot before their text, a link's row reacting to taps.
- */
-export type InformationBlock<Link extends string = never> =
-  | { kind: 'title' | 'heading' | 'paragraph' | 'bullet'; text: string }
-  | { kind: 'link'; text: string; link: Link };
 
 /** How a page draws each kind of block: its text styles (a link's colour is its dot's too). */
 export type InformationLook = {
