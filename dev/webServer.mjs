@@ -8,18 +8,7 @@ import { realpath } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
-import {
-  HOST,
-  closeServer,
-  contentTypeFor,
-  listen,
-  parsePort,
-  readFileInside,
-  readRegularFile,
-  resolveInside,
-  runAsScript,
-  stopOnSignals,
-} from './serverTools.mjs';
+import { HOST, closeServer, contentTypeFor, listen, parsePort, readFileInside, readRegularFile, resolveInside, runAsScript, stopOnSignals } from './serverTools.mjs';
 
 /**
  * @param {{ port?: number, root?: string }} options port 0 picks a free port; root defaults to ./dist

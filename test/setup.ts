@@ -1,5 +1,23 @@
 import 'react-native-gesture-handler/jestSetup';
+import { format } from 'node:util';
 import { Image } from 'react-native';
+
+// Two libraries warn about themselves in every suite that draws the stack; each message is
+// filtered here, and nothing else:
+const libraryNotices = [
+  // @react-navigation/stack imports React Native's InteractionManager for its transitions, and
+  // React Native 0.85 marks it deprecated when it is first read. The app itself never uses it.
+  /^InteractionManager has been deprecated and will be removed in a future release\./,
+  // react-native-gesture-handler's handlers (the stack's edge swipe) find their view with
+  // findNodeHandle, which React warns about under StrictMode (the tests that run like development).
+  /^findNodeHandle is deprecated in StrictMode\. findNodeHandle was passed an instance of \w+ which is inside StrictMode\./,
+];
+for (const level of ['warn', 'error'] as const) {
+  const print = console[level];
+  console[level] = (...args: unknown[]) => {
+    if (!libraryNotices.some((notice) => notice.test(format(...args)))) print(...args);
+  };
+}
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -4,9 +4,10 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import type { IconName } from './appBarIcons';
+import type { Fits } from '../platform/fits';
+import type { AppBarIconProps, IconName } from './appBarIcons.types';
 
-export type { IconName } from './appBarIcons';
+export type { IconName } from './appBarIcons.types';
 
 const paths: Partial<Record<IconName, string>> = {
   'info-outline':
@@ -18,9 +19,7 @@ const paths: Partial<Record<IconName, string>> = {
 // that loads before home.
 const FontIcon = lazy(() => import('../app/laterBundle').then((screens) => ({ default: screens.MaterialIcon })));
 
-type Props = { name: IconName; size: number; color: string };
-
-export function AppBarIcon({ name, size, color }: Props) {
+export function AppBarIcon({ name, size, color }: AppBarIconProps) {
   const path = paths[name];
   if (!path) {
     return (
@@ -35,3 +34,5 @@ export function AppBarIcon({ name, size, color }: Props) {
     </svg>
   );
 }
+
+export type FitsPhone = Fits<typeof import('./appBarIcons'), typeof import('./appBarIcons.web')>;
