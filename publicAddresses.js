@@ -59,24 +59,33 @@ const embeddedIpv4 = (high = 0, low = 0) => `${high >> 8}.${high & 0xff}.${low >
 function isNonPublicIpv6(address) {
   const groups = ipv6Groups(address);
   const [first = 0, second = 0] = groups;
-  // fc00::/7 unique local, fe80::/10 link-local, ff00::/8 multicast.
-  if ((first & 0xfe00) === 0xfc00 || (first & 0xffc0) === 0xfe80 || (first & 0xff00) === 0xff00) return true;
-  // 2001::/23 IETF protocol assignments (Teredo among them), 2001:db8::/32 and 3fff::/20
-  // documentation, 100::/64 discard, 5f00::/16 segment routing, 64:ff9b:1::/48 local NAT64.
-  if ((first === 0x2001 && second < 0x200) || (first === 0x2001 && second === 0xdb8) || (first === 0x3fff && second < 0x1000)) return true;
-  if ((first === 0x100 && groups.slice(1, 4).every((group) => group === 0)) || first === 0x5f00) return true;
-  if (first === 0x64 && second === 0xff9b && groups[2] === 1) return true;
-  // ::ffff:a.b.c.d (IPv4-mapped), ::a.b.c.d (IPv4-compatible, with :: and ::1 among them) and
-  // 64:ff9b::a.b.c.d (NAT64): the IPv4 address inside decides. 6to4 (2002:AABB:CCDD::) likewise.
   const [, , , , , sixth, high, low] = groups;
-  if (groups.slice(0, 5).every((group) => group === 0) && (sixth === 0xffff || sixth === 0)) return isNonPublicIpv4(embeddedIpv4(high, low));
-  if (first === 0x64 && second === 0xff9b && groups.slice(2, 6).every((group) => group === 0)) return isNonPublicIpv4(embeddedIpv4(high, low));
+  const zeroUpTo = (/** @type {number} */ end) => groups.slice(0, end).every((group) => group === 0);
+  // Outside 2000::/3, the global unicast space, IANA's IPv6 registry holds only blocks that are
+  // not reachable from the internet: ::/8 (unspecified, loopback, the IPv4-compatible ::a.b.c.d
+  // and IPv4-translated ::ffff:0:a.b.c.d forms), 100::/8 (the discard prefix), unique local
+  // fc00::/7, link-local fe80::/10, the retired site-local fec0::/10, multicast ff00::/8, and
+  // ranges reserved by the IETF and not yet allocated (200::/7 up to f800::/6, 4000::/3 among
+  // them). Two forms there carry a public IPv4 address: the IPv4-mapped ::ffff:a.b.c.d and NAT64's
+  // well-known 64:ff9b::a.b.c.d; the address inside decides.
+  if (first < 0x2000 || first >= 0x4000) {
+    if (zeroUpTo(5) && sixth === 0xffff) return isNonPublicIpv4(embeddedIpv4(high, low));
+    if (first === 0x64 && second === 0xff9b && groups.slice(2, 6).every((group) => group === 0)) return isNonPublicIpv4(embeddedIpv4(high, low));
+    return true;
+  }
+  // 2001::/23 IETF protocol assignments (Teredo among them), 2001:db8::/32 and 3fff::/20
+  // documentation.
+  if ((first === 0x2001 && second < 0x200) || (first === 0x2001 && second === 0xdb8) || (first === 0x3fff && second < 0x1000)) return true;
+  // 6to4 (2002:AABB:CCDD::): the IPv4 address inside decides.
   if (first === 0x2002) return isNonPublicIpv4(embeddedIpv4(second, groups[2]));
   return false;
 }
 
 // Names that resolve only on this device or a local network: mDNS, private zones, home networks.
 const localNames = /(^|\.)(local|internal|home\.arpa)$/;
+// Special-use top-level names that never resolve on the internet (RFC 6761, RFC 7686). The
+// documentation names (example, example.com) stay: they name no real service but harm none.
+const specialUseNames = /(^|\.)(test|invalid|onion)$/;
 
 const notPublic = 'host not on the public internet (loopback, private or reserved)';
 
@@ -108,6 +117,8 @@ function publicAddressProblem(value, httpsOnly) {
   if (/^\d+\.\d+\.\d+\.\d+$/.test(name)) return isNonPublicIpv4(name) ? notPublic : null;
   if (name === 'localhost' || name.endsWith('.localhost')) return 'host is this device';
   if (localNames.test(name)) return 'host on a local network';
+  const specialUse = specialUseNames.exec(name);
+  if (specialUse) return `host under the special-use name .${specialUse[2]}`;
   if (!name.includes('.')) return 'host is a single-label name';
   return null;
 }

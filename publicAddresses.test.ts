@@ -43,6 +43,25 @@ describe('publicAddressProblem', () => {
     ['https://printer.local', /local network/],
     ['https://router.home.arpa', /local network/],
     ['https://intranet', /single-label/],
+    // IPv4-compatible and IPv4-translated forms, whatever address they carry.
+    ['https://[::808:808]', notPublic],
+    ['https://[::7f00:1]', notPublic],
+    ['https://[::ffff:0:7f00:1]', notPublic],
+    ['https://[::ffff:0:808:808]', notPublic],
+    // Site-local, and ranges IANA has not allocated (4000::/3, 100::/8 beyond the discard /64).
+    ['https://[fec0::1]', notPublic],
+    ['https://[feff::1]', notPublic],
+    ['https://[4000::1]', notPublic],
+    ['https://[5f00::1]', notPublic],
+    ['https://[100:0:0:1::1]', notPublic],
+    ['https://[e000::1]', notPublic],
+    ['https://[1fff:ffff::1]', notPublic],
+    // Special-use top-level names.
+    ['https://auctions.test', /special-use name \.test/],
+    ['https://feed.auctions.invalid', /special-use name \.invalid/],
+    ['https://expyuzz4wqqyqhjn.onion', /special-use name \.onion/],
+    ['https://TEST', /special-use name \.test/],
+    ['https://app.localhost', /this device/],
   ])('refuses %s', (value, reason) => {
     expect(publicAddressProblem(value, true)).toMatch(reason);
   });
@@ -57,6 +76,15 @@ describe('publicAddressProblem', () => {
     'https://[64:ff9b::808:808]',
     'https://[2002:808:808::]',
     'https://xn--subastas-espaol-1nb.example',
+    'https://[::ffff:808:808]',
+    'https://[2000::1]',
+    'https://[3ffe:ffff::1]',
+    // Documentation names, and names that only end like a special-use one.
+    'https://example.com',
+    'https://www.example.org',
+    'https://contest.example.com',
+    'https://auctions.testing',
+    'https://onion.example.net',
   ])('takes %s', (value) => {
     expect(publicAddressProblem(value, true)).toBeNull();
   });
