@@ -70,6 +70,12 @@ describe('AuctionTipsAndInfoDetails', () => {
     expect(markdown).toContain('![Lien](https://gavelmark.example/pictures/b.png)');
   });
 
+  it('shows preformatted text as code, in a fence longer than any run of backticks inside', () => {
+    const content = '<pre><code class="language-js">```\n- a\n*b* ````\n</code></pre><p>after</p>';
+    const { markdown } = fetchData([{ title: 'Code', content }], 0);
+    expect(markdown).toBe('`````js\n```\n- a\n*b* ````\n`````\n\nafter');
+  });
+
   it.each([
     ['a JPEG, then a PNG', 1, 'https://gavelmark.example/pictures/b.png'],
     ['no picture', 0, ''],
@@ -141,6 +147,13 @@ describe('AuctionTipsAndInfoDetails', () => {
     ['2,000 nested <code>', `<p>Before</p>${'<code>'.repeat(2000)}x${'</code>'.repeat(2000)}<p>After</p>`, 'plain'],
     ['5,000 small elements', `<p>Before</p>${'<p>hello <b>w</b></p>'.repeat(5000)}<p>After</p>`, 'plain'],
     ['a comment never closed', `<p>Before</p><p>After</p>${'<!--'.repeat(30_000)}`, 'plain'],
+    // Converted within its limits, but more than the Markdown view may draw.
+    ['1,500 list items', `<p>Before</p><ul>${'<li>x</li>'.repeat(1500)}</ul><p>After</p>`, 'plain'],
+    ['a table of 600 cells', `<p>Before</p><table>${`<tr>${'<td>c</td>'.repeat(20)}</tr>`.repeat(30)}</table><p>After</p>`, 'plain'],
+    ['200 pictures', `<p>Before</p>${'<img src="https://pictures.example/p.jpg">'.repeat(200)}<p>After</p>`, 'plain'],
+    // Preformatted text is code, whatever Markdown it holds.
+    ['a list inside <pre>', `<p>Before</p><pre>${'- x\n'.repeat(30_000)}</pre><p>After</p>`, 'converted'],
+    ['a fence inside <pre><code>', `<p>Before</p><pre><code>\`\`\`\n${'- [x](javascript:x)\n'.repeat(100)}</code></pre><p>After</p>`, 'converted'],
   ])('content with %s renders as text, nothing run or loaded', (_case, content, conversion) => {
     renderScreen('AuctionTipsAndInfoDetails', AuctionTipsAndInfoDetails, { item: [{ title: 'Tricky', content }], index: 0 });
     act(() => jest.advanceTimersByTime(1000));

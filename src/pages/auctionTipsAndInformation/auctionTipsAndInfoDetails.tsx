@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import Markdown, { type RenderRules } from 'react-native-markdown-display';
+import Markdown, { MarkdownIt, type RenderRules } from 'react-native-markdown-display';
 
 import { AppBar } from '../../components/appBar';
 import { Hourglass } from '../../components/hourglass';
@@ -10,9 +10,14 @@ import { openBrowserTab } from '../../platform/browserTab';
 import { colors } from '../../theme';
 import { isLaunchableAddress, isWebAddress } from '../../utils/addresses';
 import { launchURL } from '../../utils/links';
-import { logExcerpt } from './contentBudget';
+import { drawableMarkdown, logExcerpt, type MarkdownToken } from './contentBudget';
 import type { FeedItem } from './feed';
-import { detailsPicture, toMarkdown } from './pictures';
+import { detailsPicture, plainText, toMarkdown } from './pictures';
+
+// The Markdown view's parser, made once (the view would make one at every drawing), with the
+// view's own options: the content is measured with the parser that draws it.
+const markdownParser = MarkdownIt({ typographer: true });
+const parseMarkdown = (markdown: string) => markdownParser.parse(markdown, {}) as MarkdownToken[];
 
 /** What the details screen prepares from the chosen item when it opens. */
 export type TipData = { markdown: string; imageUrl: string; html: string };
@@ -20,8 +25,10 @@ export type TipData = { markdown: string; imageUrl: string; html: string };
 /** `fetchData`: the chosen item's content as Markdown, its picture and its HTML. */
 export function fetchData(items: readonly FeedItem[], index: number): TipData {
   const html = items[index]?.content ?? '';
-  const markdown = toMarkdown(html);
-  return { markdown, imageUrl: detailsPicture(markdown) ?? '', html };
+  const converted = toMarkdown(html);
+  // The picture is found as the list finds it, even where the view shows the content as text.
+  const markdown = drawableMarkdown(converted, html, parseMarkdown, plainText);
+  return { markdown, imageUrl: detailsPicture(converted) ?? '', html };
 }
 
 /** The item list in one line: each item's title and the length of its content. */
@@ -123,6 +130,7 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
           </View>
           <View style={styles.gap} />
           <Markdown
+            markdownit={markdownParser}
             onLinkPress={openLink}
             rules={markdownRules}
             style={markdownStyles}
