@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 import { ActionButton } from '../../components/actionButton';
 import { AppBar } from '../../components/appBar';
 import { StaticMapPicture } from '../../components/staticMapPicture';
-import { log } from '../../log';
+import { log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { MapViewHost } from '../../platform/mapView';
 import { mapsApiKey } from '../../platform/mapsKey';
@@ -39,7 +39,7 @@ function googleMapsAddress(point: string): string | null {
 async function _launchMaps(entry: LocationEntry): Promise<void> {
   const { lat, lang } = entry;
   if (lat === null || lang === null) {
-    log(`No position for directions to ${entry.location}`);
+    log(`No position for directions to ${logExcerpt(entry.location)}`);
     return;
   }
   const point = `${coordinateText(lat)},${coordinateText(lang)}`;
@@ -64,7 +64,7 @@ async function _launchMaps(entry: LocationEntry): Promise<void> {
 
 function call(entry: LocationEntry): void {
   if (!entry.number) {
-    log(`No telephone number for ${entry.location}`);
+    log(`No telephone number for ${logExcerpt(entry.location)}`);
     return;
   }
   // The number goes to the telephone app exactly as stored, spaces and dashes included, without
@@ -74,7 +74,7 @@ function call(entry: LocationEntry): void {
 
 function openSite(entry: LocationEntry): void {
   if (!entry.link) {
-    log(`No web site for ${entry.location}`);
+    log(`No web site for ${logExcerpt(entry.location)}`);
     return;
   }
   void launchURL(entry.link, { askFirst: false });

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { canLaunch, launched, resetLauncher } from '../../../test/fakeUrlLauncher';
 import { captureLog } from '../../../test/log';
+import { logExcerpt } from '../../log';
 import { renderScreen } from '../../../test/screenStack';
 import { openBrowserTab } from '../../platform/browserTab';
 import AuctionTipsAndInfoDetails, { fetchData, openLink } from './auctionTipsAndInfoDetails';
@@ -62,10 +63,11 @@ describe('AuctionTipsAndInfoDetails', () => {
   it('writes the Markdown, the item list and the HTML to the debug log when it opens', () => {
     open(1);
     const { markdown, html } = fetchData(items, 1);
+    // The content's own line breaks are escaped: outside text writes no line of its own.
     expect(lines).toEqual([
-      `content value is ${markdown}`,
+      `content value is ${markdown.replaceAll('\n', '\\x0A')}`,
       `items are [{title: "First", content: 10 characters}, {title: ${JSON.stringify(longTitle)}, content: ${items[1]!.content.length} characters}, {title: "Empty", content: 0 characters}]`,
-      `html value is ${html}`,
+      `html value is ${logExcerpt(html)}`,
     ]);
     expect(markdown).toContain('![Lien](https://gavelmark.example/pictures/b.png)');
   });

@@ -4,13 +4,14 @@ import Markdown, { MarkdownIt, type RenderRules } from 'react-native-markdown-di
 
 import { AppBar } from '../../components/appBar';
 import { Hourglass } from '../../components/hourglass';
-import { errorText, log } from '../../log';
+import { errorText, log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { openBrowserTab } from '../../platform/browserTab';
 import { colors } from '../../theme';
 import { isLaunchableAddress, isWebAddress } from '../../utils/addresses';
 import { launchURL } from '../../utils/links';
-import { drawableMarkdown, logExcerpt, type MarkdownToken } from './contentBudget';
+import { shortTitle } from './auctionTipsAndInfoList';
+import { drawableMarkdown, type MarkdownToken } from './contentBudget';
 import type { FeedItem } from './feed';
 import { detailsPicture, plainText, toMarkdown } from './pictures';
 
@@ -43,9 +44,9 @@ export function itemsText(items: readonly FeedItem[]): string {
  */
 export function openLink(address: string): boolean {
   if (!isLaunchableAddress(address)) {
-    log(`Could not launch ${address}`);
+    log(`Could not launch ${logExcerpt(address)}`);
   } else if (isWebAddress(address)) {
-    openBrowserTab(address).catch((error: unknown) => log(`Could not launch ${address} (${errorText(error)})`));
+    openBrowserTab(address).catch((error: unknown) => log(`Could not launch ${logExcerpt(address)} (${logExcerpt(errorText(error))})`));
   } else {
     void launchURL(address);
   }
@@ -75,7 +76,7 @@ function ContentPicture({ uri, alt }: { uri: string; alt: string }) {
       resizeMode="contain"
       style={[styles.contentPicture, { aspectRatio: ratio ?? 16 / 9 }]}
       accessibilityRole="image"
-      accessibilityLabel={alt || 'Picture'}
+      accessibilityLabel={shortTitle(alt) || 'Picture'}
     />
   );
 }
@@ -125,7 +126,7 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
         >
           <View style={styles.picture} testID="tip-picture">
             {data.imageUrl ? (
-              <Image source={{ uri: data.imageUrl }} resizeMode="stretch" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} />
+              <Image source={{ uri: data.imageUrl }} resizeMode="stretch" style={styles.fill} accessibilityRole="image" accessibilityLabel={shortTitle(title)} />
             ) : null}
           </View>
           <View style={styles.gap} />

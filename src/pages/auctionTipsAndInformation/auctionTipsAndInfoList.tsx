@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { AppBar } from '../../components/appBar';
 import { ListBody } from '../../components/listBody';
 import { useFetchOnDrawing, type CancelFetch, type FetchReply } from '../../components/useFetchOnDrawing';
-import { errorText, log } from '../../log';
+import { errorText, log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { required, settings } from '../../settings';
 import { colors, raised } from '../../theme';
@@ -46,7 +46,7 @@ function fetchFeeds({ isOpen, deliver, settle }: FetchReply<Feed>): CancelFetch 
   downloadFeed(`${site}/feed/`, download.signal).then(deliver, (error: unknown) => {
     settle();
     // A download the screen cancelled itself (closed, or set up twice under StrictMode) did not fail.
-    if (isOpen() && !download.signal.aborted) log(`Unhandled asynchronous error: ${errorText(error)}`);
+    if (isOpen() && !download.signal.aborted) log(`Unhandled asynchronous error: ${logExcerpt(errorText(error))}`);
   });
   return () => download.abort();
 }
@@ -112,11 +112,11 @@ function TipsBody({ items, onOpen }: BodyProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- new only when a picture was found
   const entries = useMemo(() => carouselEntries(items, pictures), [items, picturesKey]);
   const labelOf = useCallback(
-    (entry: CarouselEntry) => `Tip ${entry.index + 1} of ${entries.length}: ${items[entry.index]?.title ?? ''}`,
+    (entry: CarouselEntry) => `Tip ${entry.index + 1} of ${entries.length}: ${shortTitle(items[entry.index]?.title ?? '')}`,
     [items, entries.length],
   );
   const renderPage = useCallback(
-    (entry: CarouselEntry) => <CarouselPicture image={entry.image} title={items[entry.index]?.title ?? ''} />,
+    (entry: CarouselEntry) => <CarouselPicture image={entry.image} title={shortTitle(items[entry.index]?.title ?? '')} />,
     [items],
   );
   const openPage = useCallback((entry: CarouselEntry) => onOpen(entry.index), [onOpen]);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { captureLog } from '../../../test/log';
 import { MarkdownIt } from 'react-native-markdown-display';
 
-import { conversionRefusal, contentLimits, drawingLimits, drawingRefusal, logExcerpt, measureMarkup, type MarkdownToken } from './contentBudget';
+import { conversionRefusal, contentLimits, drawingLimits, drawingRefusal, measureMarkup, type MarkdownToken } from './contentBudget';
 import { parseFeed } from './feed';
 import { toMarkdown } from './pictures';
 
@@ -99,13 +99,5 @@ describe('the conversion budget', () => {
   it('writes the plain text so that Markdown shows it as it is', () => {
     const markdown = toMarkdown(`${'<b>'.repeat(100)}# Not a heading, *not* [a link](javascript:x) <i>&amp;</i> \\ 1. done`);
     expect(markdown).toBe('\\# Not a heading, \\*not\\* \\[a link\\]\\(javascript:x\\) &amp; \\\\ 1\\. done');
-  });
-
-  it.each([
-    ['a short value, whole', 'a'.repeat(1000), 'a'.repeat(1000)],
-    ['a long value, cut with its size', 'a'.repeat(4_000_000), `${'a'.repeat(1000)}… (4,000,000 characters)`],
-    ['never inside a surrogate pair', `${'a'.repeat(999)}😀😀`, `${'a'.repeat(999)}… (1,003 characters)`],
-  ])('log excerpts: %s', (_case, text, excerpt) => {
-    expect(logExcerpt(text)).toBe(excerpt);
   });
 });

@@ -2,7 +2,7 @@ import { nodeHtmlParserConfig } from 'node-html-markdown/dist/utilities';
 import type { HTMLElement, Node } from 'node-html-parser';
 import { base_parse } from 'node-html-parser/dist/nodes/html';
 
-import { errorText, log } from '../../log';
+import { errorText, log, logExcerpt } from '../../log';
 
 // The HTML-to-Markdown converter's time grows much faster than its input: with the nesting depth
 // (about its cube: 8,000 unclosed <b> take a minute), with the number of elements (about its
@@ -35,9 +35,6 @@ export const contentLimits = {
   /** Characters of the content, and of the Markdown made from it. */
   characters: 131_072,
 } as const;
-
-/** How long a log line's echo of content may be; a longer one is cut and its size given. */
-export const logExcerptLength = 1000;
 
 export type MarkupMeasure = {
   characters: number;
@@ -164,7 +161,7 @@ export function drawableMarkdown(
   try {
     reason = drawingRefusal(markdown, parse);
   } catch (error) {
-    reason = errorText(error);
+    reason = logExcerpt(errorText(error));
   }
   if (reason === null) return markdown;
   log(`Tip content shown as plain text (${reason}); ${count(html.length)} characters`);
@@ -200,15 +197,9 @@ export function boundedMarkdown(html: string, convert: (html: string) => string,
       if (markdown.length <= contentLimits.characters) return markdown;
       reason = `its Markdown is ${count(markdown.length)} characters, over ${count(contentLimits.characters)}`;
     } catch (error) {
-      reason = errorText(error);
+      reason = logExcerpt(errorText(error));
     }
   }
   log(`Tip content shown as plain text (${reason}); ${count(html.length)} characters`);
   return asMarkdownText(plainText(html));
-}
-
-/** A value for a log line: whole up to `logExcerptLength` characters, else its start and its size. */
-export function logExcerpt(text: string): string {
-  if (text.length <= logExcerptLength) return text;
-  return `${cutAt(text, logExcerptLength)}… (${count(text.length)} characters)`;
 }
