@@ -62,14 +62,22 @@ async function _launchMaps(entry: LocationEntry): Promise<void> {
   }
 }
 
+/** What a dialler reads of `number`. */
+export function dialledNumber(number: string): string {
+  return number.replace(/[^0-9+*#,;pwPW \-.()/]/g, '');
+}
+
 function call(entry: LocationEntry): void {
   if (!entry.number) {
     log(`No telephone number for ${logExcerpt(entry.location)}`);
     return;
   }
-  // The number goes to the telephone app exactly as stored, spaces and dashes included, without
-  // asking the system first.
-  void launchURL(`tel://${entry.number}`, { askFirst: false });
+  // The number goes to the telephone app without asking the system first, with only what a
+  // dialler reads: its digits, +, *, #, the pauses and waits (",", ";", p, w) and the separators
+  // it skips (blanks, dashes, dots, parentheses, slashes). Anything else (letters, a "?" or "@"
+  // that would make the address say more than a number) is left out.
+  // A "#" is written %23, or the address would end there.
+  void launchURL(`tel://${dialledNumber(entry.number).replaceAll('#', '%23')}`, { askFirst: false });
 }
 
 function openSite(entry: LocationEntry): void {
