@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Markdown, { MarkdownIt, type RenderRules } from 'react-native-markdown-display';
 
 import { AppBar } from '../../components/appBar';
+import { CappedPicture, usePictureSize } from '../../components/cappedPicture';
 import { Hourglass } from '../../components/hourglass';
 import { errorText, log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation';
@@ -56,25 +57,14 @@ export function openLink(address: string): boolean {
 
 /** A picture of the content, as wide as the column, its own shape once its size is known. */
 function ContentPicture({ uri, alt }: { uri: string; alt: string }) {
-  const [ratio, setRatio] = useState<number | null>(null);
-  useEffect(() => {
-    let open = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (open && width > 0 && height > 0) setRatio(width / height);
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [uri]);
+  // Nothing is drawn before the size is known, nor for a picture over the limits.
+  const size = usePictureSize(uri);
+  if (!size) return null;
   return (
     <Image
       source={{ uri }}
       resizeMode="contain"
-      style={[styles.contentPicture, { aspectRatio: ratio ?? 16 / 9 }]}
+      style={[styles.contentPicture, { aspectRatio: size.width / size.height }]}
       accessibilityRole="image"
       accessibilityLabel={shortTitle(alt) || 'Picture'}
     />
@@ -126,7 +116,7 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
         >
           <View style={styles.picture} testID="tip-picture">
             {data.imageUrl ? (
-              <Image source={{ uri: data.imageUrl }} resizeMode="stretch" style={styles.fill} accessibilityRole="image" accessibilityLabel={shortTitle(title)} />
+              <CappedPicture uri={data.imageUrl} resizeMode="stretch" style={styles.fill} label={shortTitle(title)} />
             ) : null}
           </View>
           <View style={styles.gap} />

@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppBar } from '../../components/appBar';
+import { CappedPicture } from '../../components/cappedPicture';
 import { ListBody } from '../../components/listBody';
 import { useFetchOnDrawing, type CancelFetch, type FetchReply } from '../../components/useFetchOnDrawing';
 import { errorText, log, logExcerpt } from '../../log';
@@ -159,7 +160,7 @@ function TipsBody({ items, onOpen }: BodyProps) {
 function CarouselPicture({ image, title }: { image: string | null; title: string }) {
   return (
     <View style={styles.page}>
-      {image ? <Image source={{ uri: image }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} /> : null}
+      {image ? <CappedPicture uri={image} resizeMode="cover" style={styles.fill} label={title} /> : null}
     </View>
   );
 }
@@ -173,9 +174,7 @@ const TipRow = memo(function TipRow({ item, index, onOpen }: RowProps) {
     <View style={styles.row}>
       <View style={styles.card}>
         <View style={styles.pictureBox}>
-          {picture ? (
-            <Image source={{ uri: picture }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={shown} />
-          ) : null}
+          {picture ? <CappedPicture uri={picture} resizeMode="cover" style={styles.fill} label={shown} /> : null}
         </View>
         <TouchableRipple style={styles.tile} accessibilityRole="button" accessibilityLabel={shown} onPress={() => onOpen(index)}>
           <Text style={styles.tileTitle}>{shown}</Text>
