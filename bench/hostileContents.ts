@@ -1,5 +1,5 @@
 // Tip contents that cost the converter or the Markdown view far more than their size: each names
-// the trick it plays. Used by the hostile content benchmark and the tests of the budgets.
+// the trick it plays. Measured by bench/hostileContent.mjs.
 const pre = (text: string) => `<pre>${text}</pre>`;
 
 export const hostileContents: Record<string, string> = {

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDatabaseServer } from '../dev/databaseServer.mjs';
-import { localStackEnv } from '../dev/stackEnv.mjs';
+import { appOrigins, localStackEnv } from '../dev/stackEnv.mjs';
 import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch } from '../e2e/browser.mjs';
 
@@ -48,9 +48,17 @@ async function opening(url) {
   await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 204, body: '' }));
   await context.addInitScript(watchList);
   const page = await context.newPage();
+  const log = [];
+  page.on('console', (message) => log.push(message.text()));
   await page.goto(url);
   await page.getByRole('button', { name: 'Auction Locator', exact: true }).click();
-  await page.getByRole('button', { name: place, exact: true }).click();
+  try {
+    await page.getByRole('button', { name: place, exact: true }).click({ timeout: 180000 });
+  } catch (error) {
+    await page.screenshot({ path: path.join(tmpdir(), 'marker-bench-failure.png') });
+    console.error(log.join('\n'));
+    throw error;
+  }
   await page.getByRole('button', { name: 'Lot 1', exact: true }).waitFor({ timeout: 60000 });
   await page.getByRole('button', { name: 'Show every location on the map' }).click();
   await page.waitForFunction(() => window.drawn > 0, undefined, { timeout: 120000 });
@@ -62,13 +70,16 @@ async function opening(url) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const folder = mkdtempSync(path.join(tmpdir(), 'marker-bench-'));
 try {
-  const build = path.join(folder, 'web');
+  // WEB_BUILD: a web export made for these ports, used as it is.
+  const build = process.env.WEB_BUILD ?? path.join(folder, 'web');
   const env = { ...process.env, ...localStackEnv({ sitePort: webPort + 1, spanishSitePort: webPort + 2, databasePort }), APP_ENV: 'development', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build, '--clear'], { cwd: project, env, encoding: 'utf8' });
-  if (exported.status !== 0) throw new Error(`the web export failed:\n${exported.stderr}`);
+  if (!process.env.WEB_BUILD) {
+    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build, '--clear'], { cwd: project, env, encoding: 'utf8' });
+    if (exported.status !== 0) throw new Error(`the web export failed:\n${exported.stderr}`);
+  }
   const web = await startWebServer({ port: webPort, root: build });
   for (const count of [10, 10_000]) {
-    const database = await startDatabaseServer({ port: databasePort, data: { locators: placeOf(count), inventories: {} } });
+    const database = await startDatabaseServer({ port: databasePort, data: { locators: placeOf(count), inventories: {} }, allowedOrigins: appOrigins(webPort) });
     const times = [];
     let rows = 0;
     try {
@@ -85,5 +96,5 @@ try {
   await web.close();
 } finally {
   await closeBrowser();
-  rmSync(folder, { recursive: true, force: true });
+  if (!process.env.WEB_BUILD) rmSync(folder, { recursive: true, force: true });
 }
