@@ -50,7 +50,7 @@ module.exports = defineConfig([
   },
   {
     // Scripts that run in Node: the local servers, the browser tests, benchmarks and tools.
-    files: ['dev/**', 'e2e/**', 'bench/**', 'tools/**', 'plugins/**', '*.config.js', 'settingsTable.js'],
+    files: ['dev/**', 'e2e/**', 'bench/**', 'tools/**', 'plugins/**', '*.config.js', 'settingsTable.js', 'publicAddresses.js'],
     languageOptions: { globals: globals.node },
   },
   {

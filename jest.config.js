@@ -29,6 +29,6 @@ module.exports = {
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios', testMatch: appTests('ios') },
     { ...shared, preset: 'jest-expo/android', displayName: 'android', testMatch: appTests('android') },
-    { ...shared, preset: 'jest-expo/ios', displayName: 'build', testMatch: ['<rootDir>/app.config.test.ts'] },
+    { ...shared, preset: 'jest-expo/ios', displayName: 'build', testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/publicAddresses.test.ts'] },
   ],
 };

@@ -10,7 +10,7 @@ after(closeBrowser);
 const site = `http://127.0.0.1:${testPorts.site}`;
 
 const shortTitle = (title) => (title.length > 70 ? `${title.slice(0, 70)}...` : title);
-const pageLabel = (index) => `Tip ${index + 1} of 5: ${posts[index].title}`;
+const pageLabel = (index) => `Tip ${index + 1} of 5: ${shortTitle(posts[index].title)}`;
 
 /** Holds the feed back until `release` is called, so the loading animation can be seen. */
 async function holdFeed(page) {
@@ -190,6 +190,13 @@ describe('auction tips', () => {
     ['5,000 small elements', `<p>Before</p>${'<em>a</em> '.repeat(5000)}`],
     ['a comment never closed', `<p>Before</p>${'<!--'.repeat(30_000)}`],
     ['terminal escapes', '<p>Before \u001b]0;X\u001b\\ and \u001b[2J and \u009b2J</p>'],
+    // Where a reading of the tags by hand and the converter's parser would part ways.
+    ['2,500 end tags the parser reads as text', `<p>Before</p>${'</x<b>'.repeat(2500)}`],
+    ['a style tag inside a quoted attribute', `<p>Before</p><b "><style>">${'<b>'.repeat(2500)}`],
+    // Preformatted text is code, and the Markdown view draws only what it can.
+    ['a list of 30,000 items inside pre', `<p>Before</p><pre>${'- x\n'.repeat(30_000)}</pre>`],
+    ['emphasis marks inside pre', `<p>Before</p><pre>${'a*'.repeat(60_000)}</pre>`],
+    ['1,500 list items', `<p>Before</p><ul>${'<li>x</li>'.repeat(1500)}</ul>`],
   ];
   appTest('hostile tip content: each details screen answers within a second, its log lines cut and printable', async ({ page, log }) => {
     const items = hostileTips
@@ -205,6 +212,9 @@ describe('auction tips', () => {
       const answered = Date.now() - tapped;
       assert.ok(answered < 1000, `${title}: the details screen answered in ${answered} ms`);
       await page.getByText('Before', { exact: false }).first().waitFor();
+      // A second of loading animation, then the content (the converter alone once took 13 to 19 s).
+      const shown = Date.now() - tapped;
+      assert.ok(shown < 3000, `${title}: the content showed ${shown} ms after the tap`);
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
     }

@@ -131,7 +131,11 @@ describe('MapViewPage', () => {
   });
 
   it.each<[string, object, string, string[], string[]]>([
-    ['calls the number exactly as stored', surrey, 'Call 604 555-0142', ['tel://604 555-0142'], []],
+    ['calls the number as stored, blanks and dashes included', surrey, 'Call 604 555-0142', ['tel://604 555-0142'], []],
+    // The dialler gets only what it reads; what the screen shows is what it dials.
+    ['calls only what a dialler reads', { ...surrey, number: '+1 (604) 555.0142 p12;34*#/ext?x@y' }, 'Call +1 (604) 555.0142 p12;34*#/ext?x@y', ['tel://+1 (604) 555.0142 p12;34*%23/'], []],
+    ['shows and dials a number stored with a right-to-left override as the same text', { ...surrey, number: '\u202E2410-555-406' }, 'Call 2410-555-406', ['tel://2410-555-406'], []],
+    ['shows and dials a number stored with isolates and zero-width characters as the same text', { ...surrey, number: '\u2067604\u200B-555\u2069-0142\uFEFF' }, 'Call 604-555-0142', ['tel://604-555-0142'], []],
     ['opens the web site', surrey, 'Go to Website', [surrey.link], []],
     ['never opens a javascript: site', { ...surrey, link: 'javascript:alert(1)' }, 'Go to Website', [], ['Could not launch javascript:alert(1)']],
     ['never opens a data: site', { ...surrey, link: 'data:text/html,<b>x</b>' }, 'Go to Website', [], ['Could not launch data:text/html,<b>x</b>']],

@@ -1,18 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import Markdown, { type RenderRules } from 'react-native-markdown-display';
+import Markdown, { MarkdownIt, type RenderRules } from 'react-native-markdown-display';
 
 import { AppBar } from '../../components/appBar';
+import { CappedPicture, usePictureSize } from '../../components/cappedPicture';
 import { Hourglass } from '../../components/hourglass';
-import { errorText, log } from '../../log';
+import { errorText, log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { openBrowserTab } from '../../platform/browserTab';
 import { colors } from '../../theme';
 import { isLaunchableAddress, isWebAddress } from '../../utils/addresses';
 import { launchURL } from '../../navigation/links';
-import { logExcerpt } from './contentBudget';
+import { shortTitle } from './auctionTipsAndInfoList';
+import { drawableMarkdown, type MarkdownToken } from './contentBudget';
 import type { FeedItem } from './feed';
-import { detailsPicture, toMarkdown } from './pictures';
+import { detailsPicture, plainText, toMarkdown } from './pictures';
+
+// The Markdown view's parser, made once (the view would make one at every drawing), with the
+// view's own options: the content is measured with the parser that draws it.
+const markdownParser = MarkdownIt({ typographer: true });
+const parseMarkdown = (markdown: string) => markdownParser.parse(markdown, {}) as MarkdownToken[];
 
 /** What the details screen prepares from the chosen item when it opens. */
 export type TipData = { markdown: string; imageUrl: string; html: string };
@@ -20,8 +27,10 @@ export type TipData = { markdown: string; imageUrl: string; html: string };
 /** `fetchData`: the chosen item's content as Markdown, its picture and its HTML. */
 export function fetchData(items: readonly FeedItem[], index: number): TipData {
   const html = items[index]?.content ?? '';
-  const markdown = toMarkdown(html);
-  return { markdown, imageUrl: detailsPicture(markdown) ?? '', html };
+  const converted = toMarkdown(html);
+  // The picture is found as the list finds it, even where the view shows the content as text.
+  const markdown = drawableMarkdown(converted, html, parseMarkdown, plainText);
+  return { markdown, imageUrl: detailsPicture(converted) ?? '', html };
 }
 
 /** The item list in one line: each item's title and the length of its content. */
@@ -36,9 +45,9 @@ export function itemsText(items: readonly FeedItem[]): string {
  */
 export function openLink(address: string): boolean {
   if (!isLaunchableAddress(address)) {
-    log(`Could not launch ${address}`);
+    log(`Could not launch ${logExcerpt(address)}`);
   } else if (isWebAddress(address)) {
-    openBrowserTab(address).catch((error: unknown) => log(`Could not launch ${address} (${errorText(error)})`));
+    openBrowserTab(address).catch((error: unknown) => log(`Could not launch ${logExcerpt(address)} (${logExcerpt(errorText(error))})`));
   } else {
     void launchURL(address);
   }
@@ -48,27 +57,16 @@ export function openLink(address: string): boolean {
 
 /** A picture of the content, as wide as the column, its own shape once its size is known. */
 function ContentPicture({ uri, alt }: { uri: string; alt: string }) {
-  const [ratio, setRatio] = useState<number | null>(null);
-  useEffect(() => {
-    let open = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (open && width > 0 && height > 0) setRatio(width / height);
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [uri]);
+  // Nothing is drawn before the size is known, nor for a picture over the limits.
+  const size = usePictureSize(uri);
+  if (!size) return null;
   return (
     <Image
       source={{ uri }}
       resizeMode="contain"
-      style={[styles.contentPicture, { aspectRatio: ratio ?? 16 / 9 }]}
+      style={[styles.contentPicture, { aspectRatio: size.width / size.height }]}
       accessibilityRole="image"
-      accessibilityLabel={alt || 'Picture'}
+      accessibilityLabel={shortTitle(alt) || 'Picture'}
     />
   );
 }
@@ -118,11 +116,12 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
         >
           <View style={styles.picture} testID="tip-picture">
             {data.imageUrl ? (
-              <Image source={{ uri: data.imageUrl }} resizeMode="stretch" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} />
+              <CappedPicture uri={data.imageUrl} resizeMode="stretch" style={styles.fill} label={shortTitle(title)} />
             ) : null}
           </View>
           <View style={styles.gap} />
           <Markdown
+            markdownit={markdownParser}
             onLinkPress={openLink}
             rules={markdownRules}
             style={markdownStyles}

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Image, Text } from 'react-native';
 
@@ -180,13 +180,16 @@ describe('AuctionTipsAndInfo', () => {
     expect(shortTitle(title)).toBe(shown);
   });
 
-  it('shows the long title shortened in its row', async () => {
+  it('shows the long title shortened in its row, and cut the same in every label', async () => {
     await renderTips();
-    const long = `${'Auction '.repeat(9)}and more`;
-    lastDownload().answer(feedOf(tip(long)));
+    const long = `${'Auction '.repeat(9)}and more${' x'.repeat(500_000)}`;
+    lastDownload().answer(feedOf(tip(long, jpeg('a'))));
     await settle();
-    const row = screen.getByRole('button', { name: shortTitle(long) });
-    expect(within(row).getByText(`${long.slice(0, 70)}...`)).toBeOnTheScreen();
+    expect(screen.getByText(`${long.slice(0, 70)}...`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Tip 1 of 1: ${shortTitle(long)}` })).toBeOnTheScreen();
+    const labels = screen.UNSAFE_getAllByType(Image).map((image) => image.props.accessibilityLabel);
+    expect(labels.length).toBeGreaterThan(0);
+    expect(new Set(labels)).toEqual(new Set([shortTitle(long)]));
   });
 
   it('a channel without items shows "OOps!! No Tips Found" once loaded', async () => {

@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppBar } from '../../components/appBar';
+import { CappedPicture } from '../../components/cappedPicture';
 import { ListBody } from '../../components/listBody';
 import { useFetchOnDrawing, type CancelFetch, type FetchReply } from '../../components/useFetchOnDrawing';
-import { errorText, log } from '../../log';
+import { errorText, log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { required, settings } from '../../settings';
 import { colors, raised } from '../../theme';
@@ -46,7 +47,7 @@ function fetchFeeds({ isOpen, deliver, settle }: FetchReply<Feed>): CancelFetch 
   downloadFeed(`${site}/feed/`, download.signal).then(deliver, (error: unknown) => {
     settle();
     // A download the screen cancelled itself (closed, or set up twice under StrictMode) did not fail.
-    if (isOpen() && !download.signal.aborted) log(`Unhandled asynchronous error: ${errorText(error)}`);
+    if (isOpen() && !download.signal.aborted) log(`Unhandled asynchronous error: ${logExcerpt(errorText(error))}`);
   });
   return () => download.abort();
 }
@@ -112,11 +113,11 @@ function TipsBody({ items, onOpen }: BodyProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- new only when a picture was found
   const entries = useMemo(() => carouselEntries(items, pictures), [items, picturesKey]);
   const labelOf = useCallback(
-    (entry: CarouselEntry) => `Tip ${entry.index + 1} of ${entries.length}: ${items[entry.index]?.title ?? ''}`,
+    (entry: CarouselEntry) => `Tip ${entry.index + 1} of ${entries.length}: ${shortTitle(items[entry.index]?.title ?? '')}`,
     [items, entries.length],
   );
   const renderPage = useCallback(
-    (entry: CarouselEntry) => <CarouselPicture image={entry.image} title={items[entry.index]?.title ?? ''} />,
+    (entry: CarouselEntry) => <CarouselPicture image={entry.image} title={shortTitle(items[entry.index]?.title ?? '')} />,
     [items],
   );
   const openPage = useCallback((entry: CarouselEntry) => onOpen(entry.index), [onOpen]);
@@ -159,7 +160,7 @@ function TipsBody({ items, onOpen }: BodyProps) {
 function CarouselPicture({ image, title }: { image: string | null; title: string }) {
   return (
     <View style={styles.page}>
-      {image ? <Image source={{ uri: image }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} /> : null}
+      {image ? <CappedPicture uri={image} resizeMode="cover" style={styles.fill} label={title} /> : null}
     </View>
   );
 }
@@ -173,9 +174,7 @@ const TipRow = memo(function TipRow({ item, index, onOpen }: RowProps) {
     <View style={styles.row}>
       <View style={styles.card}>
         <View style={styles.pictureBox}>
-          {picture ? (
-            <Image source={{ uri: picture }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={shown} />
-          ) : null}
+          {picture ? <CappedPicture uri={picture} resizeMode="cover" style={styles.fill} label={shown} /> : null}
         </View>
         <TouchableRipple style={styles.tile} accessibilityRole="button" accessibilityLabel={shown} onPress={() => onOpen(index)}>
           <Text style={styles.tileTitle}>{shown}</Text>

@@ -33,7 +33,10 @@ describe('tip pictures', () => {
     ['a javascript: link', '<a href="javascript:alert(document.cookie)//.jpg">x</a>', null, null],
     // The converter's own reading of the content decides, whatever the markup.
     ['an address in parentheses in the text', '<p>Our lot map (https://x/t.jpg) is online.</p>', 'https://x/t.jpg', 'https://x/t.jpg'],
-    ['a picture inside <pre>', '<pre><img src="https://x/p.jpg"></pre><p>after</p>', 'https://x/p.jpg', 'https://x/p.jpg'],
+    // Preformatted text is code: an element inside it is its text, no picture; an address in
+    // parentheses there is one as in any other text.
+    ['a picture inside <pre>', '<pre><img src="https://x/p.jpg"></pre><p>after</p>', null, null],
+    ['a picture written in Markdown inside <pre>', '<pre>![p](https://x/p.png) (https://x/p.jpg)</pre>', 'https://x/p.jpg', 'https://x/p.jpg'],
     // Content with a comment left open is shown as plain text (its conversion cost is unbounded), so neither finds a picture.
     ['a picture after a comment left open', '<p>a</p><!-- open <p><img src="https://x/c.jpg"></p>', null, null],
   ])('%s', (_case, html, list, details) => {

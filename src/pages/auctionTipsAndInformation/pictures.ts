@@ -1,4 +1,4 @@
-import { NodeHtmlMarkdown } from 'node-html-markdown';
+import { NodeHtmlMarkdown, type TranslatorConfigFactory } from 'node-html-markdown';
 
 import { isWebAddress } from '../../utils/addresses';
 import { boundedMarkdown } from './contentBudget';
@@ -11,8 +11,25 @@ import { boundedMarkdown } from './contentBudget';
 const jpegAddress = /\(([^()\s]*)\.(jpg|jpeg)\)/gi;
 const jpegOrPngAddress = /\(([^()\s]*)\.(jpg|jpeg|png)\)/gi;
 
-// Default options: images as ![alt](address "title"), links as [text](address).
-const converter = new NodeHtmlMarkdown();
+// Preformatted text is code, never Markdown: the converter would copy it as it stands, so that one
+// <pre> could bring any Markdown at all, and a fence inside it would end its code block early. Its
+// text goes into a fence longer than any run of backticks inside (the elements in it add nothing).
+const backtickRuns = /`+/g;
+const preformatted: TranslatorConfigFactory = ({ node }) => {
+  const text = node.textContent.replace(/\r\n?/g, '\n').replace(/\n$/, '');
+  let longest = 0;
+  for (const [run] of text.matchAll(backtickRuns)) longest = Math.max(longest, run.length);
+  const fence = '`'.repeat(Math.max(3, longest + 1));
+  // <pre><code class="language-js">: the language, when it is a plain word.
+  const [only, ...others] = node.childNodes;
+  const language = only && !others.length && only.nodeType === 1 ? /(?:^|\s)language-([\w+#.-]+)/.exec((only as typeof node).getAttribute('class') ?? '')?.[1] : undefined;
+  return { content: `${fence}${language ?? ''}\n${text}\n${fence}`, recurse: false, noEscape: true, surroundingNewlines: 2 };
+};
+
+// Default options otherwise: images as ![alt](address "title"), links as [text](address).
+const converter = new NodeHtmlMarkdown({}, { pre: preformatted });
+// A fence cannot stand inside a link's text: there, preformatted text is escaped like any text.
+converter.aTagTranslators.set('pre', {});
 
 /**
  * A tip's content HTML as Markdown; empty content gives an empty text. Content whose conversion
