@@ -60,8 +60,8 @@ export function detailsPicture(markdown: string): string | null {
 /**
  * The picture of a tip in the list and the carousel: the last JPEG address of the content's
  * Markdown, or null. The whole content is converted, as for the details screen, so that the list
- * and the details always agree; the list converts an item once, when its row or carousel page is
- * first drawn.
+ * and the details always agree; the list does it in idle time, never while drawing a row (see
+ * listPictures.ts).
  */
 export function listPicture(html: string): string | null {
   return lastAddress(toMarkdown(html), jpegAddress);
