@@ -160,7 +160,7 @@ const screens = [
   },
   {
     name: 'a screen whose code did not arrive',
-    prepare: (context) => context.route(/\/screens-[0-9a-f]+\.js$/, (route) => route.abort()),
+    prepare: (context) => context.route(/\/laterBundle-[0-9a-f]+\.js$/, (route) => route.abort()),
     reach: async (page) => {
       await tap(page, 'Sell Your Car at Auction');
       await page.getByRole('button', { name: 'Try again', exact: true }).waitFor();

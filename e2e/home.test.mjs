@@ -83,7 +83,7 @@ describe('a tap made before the stack has arrived', () => {
   let release = () => undefined;
   const held = new Promise((resolve) => (release = resolve));
   const prepare = (context) =>
-    context.route(/\/screens-[0-9a-f]+\.js$/, async (route) => {
+    context.route(/\/laterBundle-[0-9a-f]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });
@@ -108,12 +108,12 @@ describe('a tap made before the stack has arrived', () => {
 describe('a screen whose code does not arrive', () => {
   appTest('says so with one log line, and opens once its code can be loaded again', async ({ page, context, log }) => {
     let blocked = true;
-    await context.route(/\/screens-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    await context.route(/\/laterBundle-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
     await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).click();
     await page.getByText('This screen could not be loaded.', { exact: true }).waitFor();
     const failures = log.filter((line) => line.startsWith('Could not load the screen'));
     assert.equal(failures.length, 1, log.join('\n'));
-    assert.match(failures[0], /screens-[0-9a-f]+\.js/);
+    assert.match(failures[0], /laterBundle-[0-9a-f]+\.js/);
     blocked = false;
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
     await page.getByRole('heading', { name: 'Sell Your Car', exact: true }).waitFor();
