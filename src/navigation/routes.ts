@@ -1,4 +1,4 @@
-// The route table: every screen of the one stack and where its code comes from. Both navigators
+// The route table: every screen of the one stack and where its code comes from. The navigators
 // (./appNavigator.tsx on Android, ./appNavigator.ios.tsx on iOS, ./appNavigator.web.tsx in the
 // browser) draw from it.
 //
