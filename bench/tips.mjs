@@ -76,6 +76,18 @@ async function scrollList(speed) {
   return { period, drawn: times.length, expected, dropped: Math.max(0, 1 - times.length / expected), longTasks, distance: end };
 }
 
+/** Runs in the page: of the rows in view, how many show a picture (the PNG-only posts have none). */
+function picturesInView() {
+  const list = document.querySelector('[data-testid="tips-list"]');
+  const height = window.innerHeight;
+  const rows = [...list.querySelectorAll('[role="button"]')].filter((tile) => {
+    const box = tile.getBoundingClientRect();
+    return !tile.getAttribute('aria-label')?.startsWith('Tip ') && box.bottom > 0 && box.top < height;
+  });
+  const pictured = rows.filter((tile) => tile.parentElement.querySelector('img[src*="/pictures/"]'));
+  return { rows: rows.length, pictured: pictured.length };
+}
+
 async function openTips(url, firstTitle) {
   const browser = await launch();
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
@@ -127,15 +139,20 @@ try {
 
   const shortTitle = (title) => (title.length > 70 ? `${title.slice(0, 70)}...` : title);
   const figures = Object.fromEntries(speeds.map((speed) => [speed, []]));
-  // One run thrown away first (it warms the browser and the disk cache), then speeds alternating.
-  const order = [speeds[0], ...Array.from({ length: runs }, (_, run) => (run % 2 ? [...speeds].reverse() : speeds)).flat()];
+  // One run thrown away first (it warms the browser and the disk cache), then speeds alternating;
+  // the short mode runs each speed once.
+  const measured = Array.from({ length: runs }, (_, run) => (run % 2 ? [...speeds].reverse() : speeds)).flat();
+  const order = short ? measured : [speeds[0], ...measured];
   for (const [n, speed] of order.entries()) {
     const { page, context, errors } = await openTips(`${web.origin}/`, shortTitle(feed[0].title));
     try {
       const result = await page.evaluate(scrollList, speed);
+      // The rows the scroll stopped at find their pictures in the idle time that follows.
+      await page.waitForTimeout(1000);
+      result.inView = await page.evaluate(picturesInView);
       if (errors.length) throw new Error(`errors in the page: ${errors.join('; ')}`);
       if (result.drawn < 10) throw new Error(`only ${result.drawn} frames drawn while scrolling`);
-      if (n > 0 || short) figures[speed].push(result);
+      if (short || n > 0) figures[speed].push(result);
     } finally {
       await context.close();
     }
@@ -148,6 +165,7 @@ try {
     const dropped = results.map((result) => result.dropped * 100);
     const longest = results.map((result) => Math.max(0, ...result.longTasks));
     const counts = results.map((result) => result.longTasks.length);
+    const inView = results.map((result) => `${result.inView.pictured} of ${result.inView.rows}`).join(', ');
     const budget = budgets[speed];
     const over = quantile(dropped, 0.5) > budget.dropped * 100 || Math.max(...longest) > budget.longestTask;
     if (over) within = false;
@@ -155,7 +173,7 @@ try {
       `${speed.toLocaleString('en-US')} px/s over ${items.toLocaleString('en-US')} items: dropped frames ${spread(dropped)} % ` +
         `(budget ${budget.dropped * 100} %), long tasks ${spread(counts, 0)}, longest ${spread(longest, 0)} ms` +
         `${Number.isFinite(budget.longestTask) ? ` (budget ${budget.longestTask} ms)` : ''}; frame period ${results[0].period.toFixed(1)} ms, ` +
-        `${results.length} run${results.length === 1 ? '' : 's'}`,
+        `${results.length} run${results.length === 1 ? '' : 's'}; rows in view with their picture a second after the scroll: ${inView}`,
     );
   }
   // The short mode shows that the bench runs; its one run over 100 items judges no budget.
