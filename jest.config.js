@@ -15,6 +15,8 @@ const shared = {
     '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
     // As in the bundles (metro.config.js): node-html-parser's entity decoder answered by `entities`.
     '^he$': '<rootDir>/shims/he.js',
+    // No CSS selector engine under node-html-parser, as in the bundles.
+    '^css-select$': '<rootDir>/shims/cssSelect.js',
   },
 };
 

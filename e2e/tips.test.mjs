@@ -93,6 +93,16 @@ describe('auction tips', () => {
     assert.ok(posts.some((post) => post.title.length > 70 && shortTitle(post.title).length === 73), 'a long title is shortened');
 
     // The list rows and their pictures: the last JPEG the content names, none for PNG-only tips.
+    // The rows are drawn first; their pictures are found in idle time after.
+    const jpegPosts = posts.filter((post) => /\.jpe?g"/.test(post.html(site)));
+    await page.waitForFunction(
+      (labels) =>
+        labels.every((label) => {
+          const row = document.querySelector(`[role="button"][aria-label="${CSS.escape(label)}"]`)?.parentElement;
+          return [...(row?.querySelectorAll('img') ?? [])].some((image) => image.complete && image.naturalWidth > 0);
+        }),
+      jpegPosts.map((post) => shortTitle(post.title)),
+    );
     await page.waitForFunction(() => [...document.images].filter((image) => image.src.includes('/pictures/')).every((image) => image.complete));
     const rowPicture = async (post) =>
       picturesIn(page.getByRole('button', { name: shortTitle(post.title), exact: true }).locator('xpath=..'));
@@ -105,6 +115,8 @@ describe('auction tips', () => {
     assert.equal(pngOnly.length, 1);
     assert.deepEqual(await rowPicture(pngOnly[0]), [], 'a PNG-only tip shows the bare box');
     assert.deepEqual(await rowPicture(posts[7]), [`${site}/pictures/tip-1.jpg`], 'the JPEG, not the later PNG');
+    assert.match(posts[3].html(site), /tip-8\.jpg" alt="[^"]*" title="/);
+    assert.deepEqual(await rowPicture(posts[3]), [`${site}/pictures/tip-8.jpg`], 'a titled picture is the picture');
 
     // The carousel: the first five tips, a new page every four seconds.
     // Pages out of view are hidden from assistive technology, so they are looked up in the page itself.
@@ -179,6 +191,20 @@ describe('auction tips', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
+  });
+
+  appTest('the fourth tip, whose picture has a title, shows that picture in its details', async ({ page }) => {
+    const post = posts[3];
+    assert.match(post.title, /^Understanding Buyer's Fees/);
+    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    await page.getByRole('button', { name: shortTitle(post.title), exact: true }).click();
+    await page.getByRole('heading', { name: post.title }).waitFor();
+    await page.getByText('The usual extras', { exact: true }).waitFor();
+    await page.waitForFunction(() =>
+      [...document.images].some((image) => image.src.endsWith('/pictures/tip-8.jpg') && image.naturalWidth > 0),
+    );
+    const box = await page.getByRole('img', { name: post.title, exact: true }).first().boundingBox();
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [300, 300]);
   });
 
   // Content that would take the converter seconds or minutes, and content that would drive a

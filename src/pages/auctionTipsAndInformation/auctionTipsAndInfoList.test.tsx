@@ -51,6 +51,9 @@ const settle = () => act(async () => {
   await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
 });
 
+/** Lets the pictures of the drawn rows be found, as the idle time after a drawing does. */
+const findPictures = () => act(() => jest.advanceTimersByTime(20));
+
 /** The tips list, its first download under way, and a way to redraw it, as any redraw of the screen would. */
 async function renderTips({ strict = false } = {}) {
   const redrawer = { redraw: () => undefined as void };
@@ -113,6 +116,9 @@ describe('AuctionTipsAndInfo', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(40);
     expect(drawn[0]).toBe('Article 0');
+    // Drawn with the bare picture boxes; the pictures come in idle time.
+    expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+    findPictures();
     const addresses = new Set(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source?.uri));
     expect(addresses.has('https://gavelmark.example/pictures/p0.jpg')).toBe(true);
     expect(addresses.has('https://gavelmark.example/pictures/p999.jpg')).toBe(false);
@@ -129,6 +135,7 @@ describe('AuctionTipsAndInfo', () => {
     expect(screen.getByRole('button', { name: 'Tip 1 of 3: First' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Tip 2 of 3: Second' })).toBeNull();
     expect(rowNames()).toEqual(['First', 'Second', 'Third']);
+    findPictures();
     // The list box under the 203-high carousel: three rows of 160.
     const list = screen.getByTestId('tips-list');
     expect([0, 1, 2].map((index) => list.props.getItemLayout(null, index))).toEqual([
@@ -187,6 +194,8 @@ describe('AuctionTipsAndInfo', () => {
     await settle();
     expect(screen.getByText(`${long.slice(0, 70)}...`)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: `Tip 1 of 1: ${shortTitle(long)}` })).toBeOnTheScreen();
+    findPictures();
+    await settle();
     const labels = screen.UNSAFE_getAllByType(Image).map((image) => image.props.accessibilityLabel);
     expect(labels.length).toBeGreaterThan(0);
     expect(new Set(labels)).toEqual(new Set([shortTitle(long)]));

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import { required, settings } from '../../settings';
 import { colors, raised } from '../../theme';
 import { Carousel } from './carousel';
 import { downloadFeed, type Feed, type FeedItem } from './feed';
-import { listPicture } from './pictures';
+import { useListPictures } from './listPictures';
 
 export const tipsTitle = 'Auction Tips And Information';
 export const emptyTipsText = 'OOps!! No Tips Found';
@@ -78,25 +78,6 @@ export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionT
 
 type BodyProps = { items: readonly FeedItem[]; onOpen: (index: number) => void };
 
-// Each item's picture, found by converting its content once, right after the drawing that first
-// shows its row or carousel page, and kept with the item: the rows are drawn at once (with the
-// bare picture box), a feed of a thousand long articles costs only the rows in view, and every
-// opening of the screen downloads items of its own.
-const foundPictures = new WeakMap<FeedItem, string | null>();
-
-/** The pictures of `items` (a stable list), null until found after the first drawing. */
-function usePictures(items: readonly FeedItem[]): (string | null)[] {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const shown = items.map((item) => foundPictures.get(item));
-  useEffect(() => {
-    for (const item of items) if (!foundPictures.has(item)) foundPictures.set(item, listPicture(item.content));
-    // Found here, or by another row or page of the same item since this drawing.
-    if (items.some((item, n) => foundPictures.get(item) !== shown[n])) redraw();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per list, against its first drawing
-  }, [items]);
-  return shown.map((picture) => picture ?? null);
-}
-
 const keyOfRow = (_item: FeedItem, index: number) => String(index);
 
 /**
@@ -108,7 +89,7 @@ function TipsBody({ items, onOpen }: BodyProps) {
   const { width } = useWindowDimensions();
   const [bodyHeight, setBodyHeight] = useState(0);
   const firstItems = useMemo(() => items.slice(0, carouselPages), [items]);
-  const pictures = usePictures(firstItems);
+  const pictures = useListPictures(firstItems);
   const picturesKey = pictures.join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- new only when a picture was found
   const entries = useMemo(() => carouselEntries(items, pictures), [items, picturesKey]);
@@ -168,7 +149,7 @@ function CarouselPicture({ image, title }: { image: string | null; title: string
 type RowProps = { item: FeedItem; index: number; onOpen: (index: number) => void };
 
 const TipRow = memo(function TipRow({ item, index, onOpen }: RowProps) {
-  const [picture] = usePictures(useMemo(() => [item], [item]));
+  const [picture] = useListPictures(useMemo(() => [item], [item]));
   const shown = shortTitle(item.title);
   return (
     <View style={styles.row}>
