@@ -10,7 +10,7 @@ describe('the network adapter over the phone network state', () => {
 
   beforeEach(() => {
     jest.isolateModules(() => {
-      network = require('./network');
+      network = jest.requireActual('./network');
     });
     jest.mocked(NetInfo.addEventListener).mockClear().mockImplementation((listener) => {
       report = listener as Listener;

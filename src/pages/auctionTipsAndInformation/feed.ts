@@ -116,8 +116,11 @@ export function parseFeed(xml: string): Feed {
   return { items };
 }
 
-/** Downloads and parses the feed through a new measured client, as every opening of the tips list does. */
-export async function downloadFeed(url: string, signal?: AbortSignal): Promise<Feed> {
+/**
+ * Downloads and parses the feed through a new measured client, as every opening of the tips list
+ * does. `onHead` hears when the response head has arrived, before the body is read.
+ */
+export async function downloadFeed(url: string, signal?: AbortSignal, onHead?: () => void): Promise<Feed> {
   const client = new MetricHttpClient(new FetchHttpClient());
-  return parseFeed(await readText(client, url, signal));
+  return parseFeed(await readText(client, url, signal, onHead));
 }
