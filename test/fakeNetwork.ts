@@ -32,8 +32,7 @@ export function listenerCount(): number {
   return listeners.size;
 }
 
-/** Back to a device with a network and nobody listening, between tests. */
+/** Back to a device with a network, between tests. (Listeners stay: a process-wide one lives across tests.) */
 export function resetNetwork(): void {
   offline = false;
-  listeners.clear();
 }
