@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { isOffline, onBackOnline } from '../platform/network';
+import { retryDelay } from '../utils/backOff';
+
+export { retryDelay } from '../utils/backOff';
 
 /** Gives up waiting for a fetch; called when the screen closes before the fetch has ended. */
 export type CancelFetch = () => void;
@@ -32,11 +35,6 @@ export type Fetched<Answer> = {
 
 /** A first fetch that has not answered after this long gets a status line of its own. */
 export const slowAfter = 10_000;
-
-/** The wait before the next try after `failures` failed ones: 2, 4, 8, 16, then 30 seconds. */
-export function retryDelay(failures: number): number {
-  return Math.min(30_000, 2_000 * 2 ** Math.min(failures, 5));
-}
 
 /**
  * What a screen that loads its data once per opening shares: `fetch` is started on the first
