@@ -175,7 +175,10 @@ describe('sign-in when the service cannot be reached', () => {
     regainNetwork();
     await advance(0);
     expect(signInAnonymously).toHaveBeenCalledTimes(4);
-    expect(lines.filter((line) => line.startsWith('User '))).toEqual([`User ${JSON.stringify(user)}`]);
+    expect(lines.filter((line) => line.startsWith('User ') || line.includes('auth/'))).toEqual([
+      'Error: Firebase: Error (auth/network-request-failed).',
+      `User ${JSON.stringify(user)}`,
+    ]);
     await advance(120_000);
     regainNetwork();
     expect(signInAnonymously).toHaveBeenCalledTimes(4);

@@ -57,8 +57,10 @@ async function _handleSignIn(failures = 0): Promise<void> {
     const user = await signInAnonymously();
     log(`User ${JSON.stringify(user)}`);
   } catch (error) {
-    log(errorText(error));
-    if (isNetworkFailure(error)) _signInAgain(failures + 1);
+    const unreachable = isNetworkFailure(error);
+    // One line for a service out of reach, not one per try.
+    if (!unreachable || failures === 0) log(errorText(error));
+    if (unreachable) _signInAgain(failures + 1);
   }
 }
 
