@@ -103,7 +103,7 @@ describe('start-up and pictures at the edge of the signal', { concurrency: 3 }, 
   appTest(
     'a static map picture that never answers: the drawn map within 20 s, and a tap still opens the map',
     { prepare: (context) => context.route('https://maps.googleapis.com/maps/api/staticmap**', () => new Promise(() => undefined)) },
-    async ({ page }) => {
+    async ({ page, context }) => {
       await locatorOpened(page);
       await placeRow(page).click();
       const [location] = surrey.locations;
@@ -111,6 +111,8 @@ describe('start-up and pictures at the edge of the signal', { concurrency: 3 }, 
       await page.getByRole('heading', { name: location.location }).waitFor();
       assert.ok((await timeUntil(page.getByTestId('static-map-placeholder'), 20_000)) < 20_000);
       await page.getByRole('button', { name: /The map picture could not be loaded/ }).waitFor();
+      // The picture's request is left unanswered for good; nothing may wait for it when the test ends.
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
     },
   );
 

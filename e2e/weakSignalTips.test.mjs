@@ -16,7 +16,11 @@ after(closeBrowser);
 const loop = http.createServer((request, response) => response.writeHead(302, { Location: request.url }).end());
 await new Promise((resolve) => loop.listen(0, '127.0.0.1', resolve));
 const loopAddress = `http://127.0.0.1:${loop.address().port}/feed/`;
-after(() => new Promise((resolve) => loop.close(resolve)));
+after(() => {
+  // Chromium may leave a request to it open; the server must not hold the tests when they are done.
+  loop.closeAllConnections();
+  loop.close();
+});
 
 /** Every row of the feed, each one there: never a shorter list. */
 async function wholeFeedShown(page, limit) {
