@@ -33,6 +33,11 @@ jest.mock('react-native-google-mobile-ads', () => ({
   InterstitialAd: { createForAdRequest: jest.fn() },
 }));
 
+// The phone's network state has a native half only; screens and adapters hear of the network
+// through test/fakeNetwork, which a test takes offline and back.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('../src/platform/network', () => require('./fakeNetwork'));
+
 // The home screen's background work (sign-in, push messages, ads, the rating prompt) is tested on
 // its own; a rendered home screen starts none of it.
 jest.mock('../src/app/afterFirstDrawing');
@@ -48,3 +53,8 @@ jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
 import { setLogSink } from '../src/log';
 
 setLogSink(() => undefined);
+
+// eslint-disable-next-line import/first
+import { resetNetwork } from './fakeNetwork';
+
+beforeEach(resetNetwork);

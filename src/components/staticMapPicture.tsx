@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../i18n';
 import { colors } from '../theme';
 
 const markerPicture = require('../../assets/marker.png');
+
+/** A picture that has not loaded after this long counts as one that cannot load. */
+export const staticMapLoadsWithin = 15_000;
 
 type Props = {
   /** The map picture's address; null when it cannot load (no map key). */
@@ -16,13 +19,21 @@ type Props = {
 
 /**
  * A location's map picture, a button that opens the interactive map. Where the picture cannot
- * load (no key, no network, a refused request) a drawing of a street map takes its box and says
- * that a tap opens the map, to the eye and to a screen reader.
+ * load (no key, no network, a refused request, or no answer within 15 s) a drawing of a street
+ * map takes its box and says that a tap opens the map, to the eye and to a screen reader.
  */
 export function StaticMapPicture({ uri, label, onPress }: Props) {
   const translate = useTranslate();
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loads = uri !== null && failedUri !== uri;
+  const waiting = loads && loadedUri !== uri;
+  // A request that never answers fires neither onLoad nor onError.
+  useEffect(() => {
+    if (!waiting) return;
+    const limit = setTimeout(() => setFailedUri(uri), staticMapLoadsWithin);
+    return () => clearTimeout(limit);
+  }, [waiting, uri]);
   const placeholderText = translate('static-map-placeholder');
   return (
     <Pressable
@@ -38,6 +49,7 @@ export function StaticMapPicture({ uri, label, onPress }: Props) {
           style={styles.box}
           resizeMode="contain"
           accessibilityLabel={label}
+          onLoad={() => setLoadedUri(uri)}
           onError={() => setFailedUri(uri)}
         />
       ) : (

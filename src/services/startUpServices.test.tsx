@@ -9,6 +9,7 @@ import { resetMessaging, sampleToken } from '../../test/fakeMessaging';
 import { resetStoreReview } from '../../test/fakeStoreReview';
 import { launched, resetLauncher } from '../../test/fakeUrlLauncher';
 import { resetPreferences, stored, writePreferences } from '../../test/fakePreferences';
+import { loseNetwork, regainNetwork } from '../../test/fakeNetwork';
 import { phone } from '../../test/phone';
 import { captureLog, renderWithApp } from '../../test/render';
 import { clearTopLayer, TopLayerHost } from '../components/topLayer';
@@ -138,6 +139,45 @@ describe('start sequence', () => {
     expect(onSettingsRegistered).toHaveBeenCalled();
     expect(requestPermissions).toHaveBeenCalled();
     expect(stored.get('launches')).toBe('1');
+  });
+});
+
+describe('sign-in when the service cannot be reached', () => {
+  const unreachable = Object.assign(new Error('Firebase: Error (auth/network-request-failed).'), { code: 'auth/network-request-failed' });
+
+  it('tries again after 2, 4 and 8 s and at once when the device is back online, until it signs in; nothing else is repeated', async () => {
+    jest.mocked(signInAnonymously).mockRejectedValue(unreachable);
+    startUpServices();
+    await advance(0);
+    expect(signInAnonymously).toHaveBeenCalledTimes(1);
+    await advance(1999);
+    expect(signInAnonymously).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(signInAnonymously).toHaveBeenCalledTimes(2);
+    await advance(4000);
+    expect(signInAnonymously).toHaveBeenCalledTimes(3);
+    loseNetwork();
+    await advance(1000);
+    jest.mocked(signInAnonymously).mockResolvedValue(sampleUser);
+    regainNetwork();
+    await advance(0);
+    expect(signInAnonymously).toHaveBeenCalledTimes(4);
+    expect(lines.filter((line) => line.startsWith('User ') || line.includes('auth/'))).toEqual([
+      'Error: Firebase: Error (auth/network-request-failed).',
+      `User ${JSON.stringify(sampleUser)}`,
+    ]);
+    await advance(120_000);
+    regainNetwork();
+    expect(signInAnonymously).toHaveBeenCalledTimes(4);
+    expect(registrationToken).toHaveBeenCalledTimes(1);
+    expect(requestPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask again after a refusal', async () => {
+    jest.mocked(signInAnonymously).mockRejectedValue(Object.assign(new Error('Firebase: Error (auth/operation-not-allowed).'), { code: 'auth/operation-not-allowed' }));
+    startUpServices();
+    await advance(120_000);
+    expect(signInAnonymously).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -82,6 +82,7 @@ describe('MapViewPage', () => {
       ['without a key, no picture is asked for', 'en-US', english, () => void jest.replaceProperty(settings, 'googleMapsApiKey', null), () => undefined],
       ['with a key, a picture that fails to load', 'en-US', english, () => undefined, () => fireEvent(pictureOf()!, 'error', { nativeEvent: { error: 'HTTP 403' } })],
       ['in Spanish', 'es-ES', spanish, () => void jest.replaceProperty(settings, 'googleMapsApiKey', null), () => undefined],
+      ['with a key, a picture with no answer for 15 s', 'en-US', english, () => undefined, () => jest.advanceTimersByTime(15_000)],
     ])('%s: a drawn map in its box that says a tap opens the map, and does', async (_case, locale, text, before, fail) => {
       before();
       renderScreen('MapViewPage', MapViewPage, { records: placeWith(surrey), index: 0, locationIndex: 0 }, { locale });
@@ -95,10 +96,13 @@ describe('MapViewPage', () => {
       expect(openMaps()).toHaveLength(1);
     });
 
-    it('a picture that loads shows alone', async () => {
+    it('a picture that loads shows alone, however long it stays', async () => {
       renderMapPage(placeWith(surrey));
       await screen.findByRole('header', { name: surrey.location });
+      act(() => jest.advanceTimersByTime(14_000));
+      expect(screen.queryByTestId('static-map-placeholder')).toBeNull();
       fireEvent(pictureOf()!, 'load', { nativeEvent: { source: { width: 1000, height: 500 } } });
+      act(() => jest.advanceTimersByTime(60_000));
       expect(pictureOf()).not.toBeNull();
       expect(screen.queryByTestId('static-map-placeholder')).toBeNull();
       expect(screen.getByRole('button', { name: `Map of ${surrey.location}` })).toBeOnTheScreen();

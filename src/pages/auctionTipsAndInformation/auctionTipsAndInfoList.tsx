@@ -10,8 +10,9 @@ import { errorText, log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { required, settings } from '../../settings';
 import { colors, raised } from '../../theme';
+import { HttpStatusError } from '../../utils/httpClient';
 import { Carousel } from './carousel';
-import { downloadFeed, type Feed, type FeedItem } from './feed';
+import { downloadFeed, FeedFormatError, type Feed, type FeedItem } from './feed';
 import { useListPictures } from './listPictures';
 
 export const tipsTitle = 'Auction Tips And Information';
@@ -35,26 +36,51 @@ export function carouselEntries(items: readonly FeedItem[], pictures: readonly (
   return items.slice(0, carouselPages).map((_item, index) => ({ image: pictures[index] ?? null, index }));
 }
 
+/** A response head that has not come after this long counts as a failed download. */
+export const feedAnswerWithin = 20_000;
+
+/** What the status line says of a failed download. */
+function _failureOf(error: unknown): 'server' | 'notFeed' | 'malformed' | 'unreachable' {
+  if (error instanceof HttpStatusError) return 'server';
+  if (error instanceof FeedFormatError) return error.fault;
+  return 'unreachable';
+}
+
 /**
  * `fetchFeeds`: one download of the feed through a new measured client, not waited for. A failed
- * download or a body that is not RSS delivers nothing, so the screen keeps loading and the next
- * drawing tries again; the error goes to the debug log. Closing the screen abandons the download.
+ * download, a body that is not RSS or one cut short delivers nothing: the screen keeps loading,
+ * says why, and tries again (useFetchOnDrawing); the error goes to the debug log. Closing the
+ * screen abandons the download.
  */
-function fetchFeeds({ isOpen, deliver, settle }: FetchReply<Feed>): CancelFetch | void {
+function fetchFeeds({ isOpen, deliver, fail, settle }: FetchReply<Feed>): CancelFetch | void {
   const site = required(settings.siteUrl, 'SITE_URL', 'the auction tips feed');
   if (!site) return settle();
   const download = new AbortController();
-  downloadFeed(`${site}/feed/`, download.signal).then(deliver, (error: unknown) => {
-    settle();
-    // A download the screen cancelled itself (closed, or set up twice under StrictMode) did not fail.
-    if (isOpen() && !download.signal.aborted) log(`Unhandled asynchronous error: ${logExcerpt(errorText(error))}`);
-  });
-  return () => download.abort();
+  let cancelled = false;
+  const limit = setTimeout(() => download.abort(new Error(`no answer from ${site} within ${feedAnswerWithin / 1000} s`)), feedAnswerWithin);
+  downloadFeed(`${site}/feed/`, download.signal, () => clearTimeout(limit)).then(
+    (feed) => {
+      clearTimeout(limit);
+      deliver(feed);
+    },
+    (error: unknown) => {
+      clearTimeout(limit);
+      // A download the screen cancelled itself (closed, or set up twice under StrictMode) did not fail.
+      if (cancelled || !isOpen()) return settle();
+      log(`Unhandled asynchronous error: ${logExcerpt(errorText(error))}`);
+      fail(_failureOf(error));
+    },
+  );
+  return () => {
+    cancelled = true;
+    clearTimeout(limit);
+    download.abort();
+  };
 }
 
 /** The tips and news of the maker's feed: a carousel of the first five, then all of them. */
 export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionTipsAndInfo'>) {
-  const feed = useFetchOnDrawing(fetchFeeds);
+  const { answer: feed, waiting } = useFetchOnDrawing(fetchFeeds);
   const items = feed?.items;
 
   const open = useCallback(
@@ -68,7 +94,7 @@ export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionT
     <View style={styles.screen}>
       <AppBar title={tipsTitle} />
       <View style={styles.body}>
-        <ListBody isLoading={feed === null} isEmpty={!items?.length} emptyText={emptyTipsText}>
+        <ListBody isLoading={feed === null} isEmpty={!items?.length} emptyText={emptyTipsText} waiting={waiting}>
           {() => <TipsBody items={items ?? []} onOpen={open} />}
         </ListBody>
       </View>
