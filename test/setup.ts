@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { Image } from 'react-native';
+import { Dimensions, Image } from 'react-native';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -18,6 +18,10 @@ jest.mock('react-native-google-mobile-ads', () => ({
 // The home screen's background work (sign-in, push messages, ads, the rating prompt) is tested on
 // its own; a rendered home screen starts none of it.
 jest.mock('../src/afterFirstDrawing');
+
+// React Native's Jest preset reports a system text size of twice the default; the tests run at the
+// default size, and those of a larger one stand in for PixelRatio.getFontScale.
+Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 }, screen: { ...Dimensions.get('screen'), fontScale: 1 } });
 
 // Markdown and the feed lists measure remote pictures; under Jest every picture is 800 by 450.
 jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
