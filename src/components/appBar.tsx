@@ -58,7 +58,7 @@ export function AppBar({ title, back = true, onTitleCut, children }: Props) {
   const { top } = useSafeAreaInsets();
   const height = useBarHeight();
   return (
-    <View style={[styles.bar, { paddingTop: top, height: height + top }]}>
+    <View style={[styles.bar, { paddingTop: top, height: height + top }]} testID="app-bar">
       {back ? <BackArrow /> : null}
       <View style={[styles.titleBox, back ? styles.titleAfterBack : null]}>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header" accessibilityLabel={title} {...titleLevel}>

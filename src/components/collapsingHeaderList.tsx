@@ -82,7 +82,7 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
       <View style={[styles.bar, { top, height: pinnedHeight }]}>
         <BackArrow />
       </View>
-      <Animated.View style={[styles.header, { height: headerHeight }, motion.header]}>
+      <Animated.View style={[styles.header, { height: headerHeight }, motion.header]} testID="app-bar">
         <Animated.Image source={picture} resizeMode="cover" style={[styles.picture, motion.picture]} />
         <View style={[styles.titleBand, { height: pinnedHeight }]}>
           <Animated.Text style={styles.title} numberOfLines={1} accessibilityRole="header" accessibilityLabel={title} {...titleLevel}>

@@ -1,7 +1,11 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { scrollStop } from './scrollStop';
+
 type Props = {
+  /** The page's name, to the keyboard's stop on it (its title). */
+  label: string;
   /** Drawn above the first gap, as wide as the list (a picture). */
   header?: ReactNode;
   /** The blocks of the page, top to bottom. */
@@ -13,7 +17,7 @@ type Props = {
  * 15 before the first block, 10 between blocks and 20 at the end. It bounces when over-scrolled
  * at either end on Android as on iOS, the way these pages always have.
  */
-export function InformationList({ header, children }: Props) {
+export function InformationList({ label, header, children }: Props) {
   const blocks = Children.toArray(children);
   return (
     <ScrollView
@@ -23,7 +27,7 @@ export function InformationList({ header, children }: Props) {
       alwaysBounceVertical
       overScrollMode="always"
       // A page of text alone has nothing else to focus: the keyboard scrolls it from here.
-      focusable
+      {...scrollStop(label)}
     >
       {header}
       <View style={styles.opening} />

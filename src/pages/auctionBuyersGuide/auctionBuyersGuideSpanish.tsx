@@ -57,7 +57,7 @@ export default function AuctionBuyersGuideSpanish({ route }: ScreenProps<'Auctio
   return (
     <View style={styles.screen}>
       <AppBar title={route.params.title} />
-      <InformationList>
+      <InformationList label={route.params.title}>
         {blocks.map((block) => (
           <Text key={block.text} style={[styles.text, block.kind === 'question' ? styles.question : null]}>
             {block.text}

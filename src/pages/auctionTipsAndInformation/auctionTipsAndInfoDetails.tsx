@@ -4,6 +4,7 @@ import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { AppBar } from '../../components/appBar';
 import { Hourglass } from '../../components/hourglass';
+import { scrollStop } from '../../components/scrollStop';
 import { errorText, log } from '../../log';
 import type { ScreenProps } from '../../navigation';
 import { openBrowserTab } from '../../platform/browserTab';
@@ -148,7 +149,7 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
           style={styles.fill}
           contentContainerStyle={styles.column}
           // An article may hold no link: the keyboard scrolls it from here.
-          focusable
+          {...scrollStop(title)}
         >
           {isTitleCut ? (
             // The bar's heading carries the whole title for a screen reader already.

@@ -176,7 +176,8 @@ type Props<Entry> = {
  * to the first, always moving forward: the first page is drawn once more after the last, and the
  * row jumps back to the real first page when that copy is in view. A horizontal drag turns the
  * pages by hand (either way, across the wrap too) and the timer starts over when it ends; a tap
- * opens the page. The pages out of view are hidden from assistive technology and take no focus.
+ * opens the page. The pages out of view are hidden from assistive technology and take no focus
+ * (the browser draws the page's focus ring inside it, where the frame does not cut it off).
  * No page turns while a finger rests on the carousel or while the page in view has the keyboard's
  * focus, so neither a tap nor Enter can open a page that has slid away.
  */
@@ -200,7 +201,7 @@ export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onO
   const drawPage = (entry: Entry, index: number, isShown: boolean) => (
     <Pressable
       key={index}
-      style={[page, styles.page]}
+      style={page}
       aria-hidden={!isShown}
       focusable={isShown}
       tabIndex={isShown ? 0 : -1}
@@ -236,6 +237,4 @@ export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onO
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   row: { flexDirection: 'row', height: '100%' },
-  // The browser draws its focus ring outside the page, where the frame would cut it off.
-  page: Platform.OS === 'web' ? { outlineOffset: -4 } : {},
 });
