@@ -209,10 +209,15 @@ function focusedStop() {
     const [outer, inner] = [grown(offset + width), grown(offset)];
     ring = (area(intersect(outer, clip)) - area(intersect(inner, clip))) / (area(outer) - area(inner));
   }
+  const namedByText = ['button', 'link'].includes(element.getAttribute('role')) || ['BUTTON', 'A'].includes(element.tagName);
   const inBar = bar?.contains(element) || element.closest('[data-testid="app-bar"]') !== null || element.getAttribute('aria-label') === 'Back';
   const barBottom = bar ? bar.getBoundingClientRect().bottom : 0;
+  // Each element met keeps a number of its own, so that a walk sees when it comes round again.
+  element.dataset.keyboardStop ??= String(document.querySelectorAll('[data-keyboard-stop]').length);
   return {
-    name: (element.getAttribute('aria-label') ?? element.getAttribute('title') ?? element.textContent ?? '').trim(),
+    id: element.dataset.keyboardStop,
+    // A button or a link is named by its text too; any other element only by a label (or title).
+    name: (element.getAttribute('aria-label') ?? element.getAttribute('title') ?? (namedByText ? element.textContent : '') ?? '').trim(),
     inScreen: screen ? screen.contains(element) : true,
     box: [box.left, box.top, box.width, box.height].map(Math.round),
     ring,
@@ -238,7 +243,7 @@ async function keyboardWalk(page) {
     for (let step = 0; step < 80; step += 1) {
       await page.keyboard.press(key);
       const stop = await page.evaluate(focusedStop);
-      if (!stop || !stop.inScreen || (stops.length > 0 && stop.name === stops[0].name && stop.box.join() === stops[0].box.join())) break;
+      if (!stop || !stop.inScreen || stops.some((met) => met.id === stop.id)) break;
       stops.push(stop);
     }
     return stops;
@@ -277,8 +282,8 @@ describe('accessibility', () => {
       assert.deepEqual(await findings(page), []);
     });
 
-    // A window short enough that the lists scroll under their pinned headers.
-    appTest(`${name}: the keyboard reaches every stop, back arrow first, each named, ringed and in view`, { locale, viewport: { width: 412, height: 560 } }, async ({ page, context }) => {
+    // A window short enough that a list of the test data scrolls its rows under its pinned header.
+    appTest(`${name}: the keyboard reaches every stop, back arrow first, each named, ringed and in view`, { locale, viewport: { width: 412, height: 360 } }, async ({ page, context }) => {
       await prepare?.(context);
       await reach(page);
       await slidIn(page);
