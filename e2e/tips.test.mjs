@@ -153,8 +153,16 @@ describe('auction tips', () => {
     // The browser clicked the page as each drag ended: still the list, no details opened.
     await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
     assert.equal(await page.getByRole('heading', { name: posts[0].title }).count(), 0);
-    await page.getByRole('button', { name: pageLabel(4) }).click();
-    await page.getByRole('heading', { name: posts[4].title }).waitFor();
+    // The mouse focused the page it pressed, and the pages still turn by themselves: only the
+    // keyboard's focus holds them.
+    await page.waitForFunction(
+      (label) => [...document.querySelectorAll('[aria-label^="Tip "][role="button"]')].some((element) => Math.abs(element.getBoundingClientRect().left) < 2 && element.getAttribute('aria-label') === label),
+      pageLabel(0),
+      { timeout: 6000 },
+    );
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: pageLabel(0) }).click();
+    await page.getByRole('heading', { name: posts[0].title }).waitFor();
   });
 
   appTest('focus on a carousel page holds it in view until focus leaves; its ring is drawn inside the frame', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,22 +76,19 @@ export function AppBar({ title, back = true, onTitleCut, children }: Props) {
  * many lines as it needs in the same width, and cut when that is more than one line.
  */
 function CutTitle({ title, onTitleCut }: { title: string; onTitleCut: (isCut: boolean) => void }) {
-  const [, setHeights] = useState({ line: 0, whole: 0 });
-  const measured = (key: 'line' | 'whole') => (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    setHeights((known) => {
-      if (known[key] === height) return known;
-      const next = { ...known, [key]: height };
-      if (next.line > 0 && next.whole > 0) onTitleCut(next.whole > next.line * 1.5);
-      return next;
-    });
-  };
+  const [line, setLine] = useState(0);
+  const [whole, setWhole] = useState(0);
+  const isCut = line > 0 && whole > 0 ? whole > line * 1.5 : null;
+  useEffect(() => {
+    if (isCut !== null) onTitleCut(isCut);
+  }, [isCut, onTitleCut]);
+  const heightTo = (set: (height: number) => void) => (event: LayoutChangeEvent) => set(event.nativeEvent.layout.height);
   return (
     <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Text style={styles.title} numberOfLines={1} onLayout={measured('line')}>
+      <Text style={styles.title} numberOfLines={1} onLayout={heightTo(setLine)}>
         {title}
       </Text>
-      <Text style={styles.title} onLayout={measured('whole')}>
+      <Text style={styles.title} onLayout={heightTo(setWhole)}>
         {title}
       </Text>
     </View>

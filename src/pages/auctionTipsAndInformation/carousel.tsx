@@ -30,6 +30,16 @@ const clickAfterDrag = 250;
  */
 type Hold = 'touch' | 'focus';
 
+/**
+ * Whether focus came from the keyboard (or a screen reader's cursor), not from a press: in the
+ * browser a press focuses what it lands on too, and a mouse drag must not stop the pages for good.
+ */
+function byKeyboard(event: { target?: unknown }): boolean {
+  if (Platform.OS !== 'web') return true;
+  const target = event.target as { matches?: (selector: string) => boolean } | undefined;
+  return target?.matches?.(':focus-visible') ?? true;
+}
+
 /** `value` brought into 0 up to `count`, as the pages repeat. */
 const wrap = (value: number, count: number) => ((value % count) + count) % count;
 
@@ -207,7 +217,9 @@ export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onO
       tabIndex={isShown ? 0 : -1}
       accessibilityRole="button"
       accessibilityLabel={labelOf(entry)}
-      onFocus={() => turner.holdOn(index)}
+      onFocus={(event) => {
+        if (byKeyboard(event)) turner.holdOn(index);
+      }}
       onBlur={() => turner.letGo('focus')}
       onPress={open}
     >
