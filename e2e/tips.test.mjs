@@ -11,6 +11,7 @@ const site = `http://127.0.0.1:${testPorts.site}`;
 
 const shortTitle = (title) => (title.length > 70 ? `${title.slice(0, 70)}...` : title);
 const pageLabel = (index) => `Tip ${index + 1} of 5: ${shortTitle(posts[index].title)}`;
+const labelIndex = (label) => Number(/^Tip (\d) /.exec(label)[1]) - 1;
 
 /** Holds the feed back until `release` is called, so the loading animation can be seen. */
 async function holdFeed(page) {
@@ -164,8 +165,83 @@ describe('auction tips', () => {
     // The browser clicked the page as each drag ended: still the list, no details opened.
     await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
     assert.equal(await page.getByRole('heading', { name: posts[0].title }).count(), 0);
-    await page.getByRole('button', { name: pageLabel(4) }).click();
-    await page.getByRole('heading', { name: posts[4].title }).waitFor();
+    // The mouse focused the page it pressed, and the pages still turn by themselves: only the
+    // keyboard's focus holds them.
+    await page.waitForFunction(
+      (label) => [...document.querySelectorAll('[aria-label^="Tip "][role="button"]')].some((element) => Math.abs(element.getBoundingClientRect().left) < 2 && element.getAttribute('aria-label') === label),
+      pageLabel(0),
+      { timeout: 6000 },
+    );
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: pageLabel(0) }).click();
+    await page.getByRole('heading', { name: posts[0].title }).waitFor();
+  });
+
+  appTest('focus on a carousel page holds it in view until focus leaves; its ring is drawn inside the frame', async ({ page }) => {
+    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    const first = page.getByRole('button', { name: pageLabel(0) });
+    await first.waitFor();
+    // Tab from the back arrow reaches the page in view.
+    await page.getByRole('button', { name: 'Back' }).last().focus();
+    await page.keyboard.press('Tab');
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        const box = element.getBoundingClientRect();
+        return { name: element.getAttribute('aria-label'), left: Math.round(box.left), hidden: element.closest('[aria-hidden="true"]') !== null, offset: getComputedStyle(element).outlineOffset };
+      });
+    assert.deepEqual(await focused(), { name: pageLabel(0), left: 0, hidden: false, offset: '-3px' });
+    // Two turns' time: the page stays, and Enter opens the tip the user sees.
+    await page.waitForTimeout(8500);
+    assert.deepEqual(await focused(), { name: pageLabel(0), left: 0, hidden: false, offset: '-3px' });
+    assert.equal(await visiblePage(page), pageLabel(0));
+    // Focus moves on to the list: the pages turn again.
+    await page.keyboard.press('Tab');
+    await page.waitForFunction((label) => {
+      const shown = [...document.querySelectorAll('[aria-label^="Tip "][role="button"]')].find((element) => Math.abs(element.getBoundingClientRect().left) < 2);
+      return shown && shown.getAttribute('aria-label') !== label;
+    }, pageLabel(0), { timeout: 6000 });
+    await page.keyboard.press('Shift+Tab');
+    const back = await focused();
+    assert.equal(back.hidden, false);
+    assert.equal(back.left, 0);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: posts[labelIndex(back.name)].title }).waitFor();
+  });
+
+  appTest("a tip's link is a link: Tab reaches it, its ring shows, and Enter opens it as a tap does", async ({ page, context }) => {
+    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    await page.getByRole('button', { name: pageLabel(0) }).click();
+    const link = page.getByRole('link', { name: 'buyer’s guide', exact: true });
+    await link.waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().focus();
+    let name = null;
+    for (let step = 0; step < 10 && name !== 'buyer’s guide'; step += 1) {
+      await page.keyboard.press('Tab');
+      name = await page.evaluate(() => (document.activeElement.getAttribute('role') === 'link' ? document.activeElement.textContent : null));
+    }
+    assert.equal(name, 'buyer’s guide');
+    assert.notEqual(await page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle), 'none');
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), `${site}/public-car-auction/`);
+    // Only one tab for one Enter, and the tip stays open behind it.
+    assert.equal(context.pages().length, 2);
+    await page.getByRole('heading', { name: posts[0].title }).waitFor();
+  });
+
+  appTest('320 wide, a title the bar cuts is shown whole above the picture', { viewport: { width: 320, height: 640 } }, async ({ page }) => {
+    const post = posts.find((candidate) => candidate.title.length > 70);
+    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    await page.getByRole('button', { name: shortTitle(post.title), exact: true }).click();
+    const heading = page.getByRole('heading', { name: post.title, exact: true });
+    await heading.waitFor();
+    assert.ok(await heading.evaluate((element) => element.scrollWidth > element.clientWidth), 'the bar cuts the title');
+    const whole = page.getByTestId('tip-title');
+    await whole.waitFor();
+    assert.equal(await whole.textContent(), post.title);
+    const box = await whole.boundingBox();
+    assert.ok(box.x >= 0 && box.x + box.width <= 320 && box.height > 30, `the whole title on lines of its own: ${JSON.stringify(box)}`);
   });
 
   appTest('a tap on a row opens its details: a second of loading, then the PNG picture and the rendered content', async ({ page, log }) => {

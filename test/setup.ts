@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { format } from 'node:util';
-import { Image } from 'react-native';
+import { Dimensions, Image } from 'react-native';
 
 // Two libraries warn about themselves in every suite that draws the stack; each message is
 // filtered here, and nothing else:
@@ -41,6 +41,10 @@ jest.mock('../src/platform/network', () => require('./fakeNetwork'));
 // The home screen's background work (sign-in, push messages, ads, the rating prompt) is tested on
 // its own; a rendered home screen starts none of it.
 jest.mock('../src/app/afterFirstDrawing');
+
+// React Native's Jest preset reports a system text size of twice the default; the tests run at the
+// default size, and those of a larger one stand in for PixelRatio.getFontScale.
+Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 }, screen: { ...Dimensions.get('screen'), fontScale: 1 } });
 
 // Markdown and the feed lists measure remote pictures; under Jest every picture is 800 by 450.
 jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {

@@ -39,7 +39,7 @@ describe('InformationBlocks', () => {
   it('spaces the blocks: 20 under the title, rows straight after their lead-in, links straight into the next heading', () => {
     render(
       <MaterialProvider>
-        <InformationBlocks blocks={blocks} look={look} edges="margin" />
+        <InformationBlocks label="Page" blocks={blocks} look={look} edges="margin" />
       </MaterialProvider>,
     );
     expect(column()).toEqual([
@@ -65,7 +65,7 @@ describe('InformationBlocks', () => {
     const onLink = jest.fn();
     render(
       <MaterialProvider>
-        <InformationBlocks blocks={blocks} look={look} onLink={onLink} />
+        <InformationBlocks label="Page" blocks={blocks} look={look} onLink={onLink} />
       </MaterialProvider>,
     );
     expect(column().slice(0, 2)).toEqual(['gap 15', 'Title']);

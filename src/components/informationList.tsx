@@ -5,9 +5,13 @@ import { TouchableRipple } from 'react-native-paper';
 import { colors } from '../theme';
 import type { InformationBlock } from './informationBlocks';
 
+import { scrollStop } from './scrollStop';
+
 export type { InformationBlock } from './informationBlocks';
 
 type Props = {
+  /** The page's name, to the keyboard's stop on it (its title). */
+  label: string;
   /** Drawn above the first gap, as wide as the list (a picture). */
   header?: ReactNode;
   /** The blocks of the page, top to bottom. */
@@ -26,7 +30,7 @@ type Props = {
  * end. It bounces when over-scrolled at either end on Android as on iOS, the way these pages
  * always have.
  */
-export function InformationList({ header, children, gapBefore = () => 10, edges = 'inset' }: Props) {
+export function InformationList({ label, header, children, gapBefore = () => 10, edges = 'inset' }: Props) {
   const blocks = Children.toArray(children);
   return (
     <ScrollView
@@ -36,7 +40,7 @@ export function InformationList({ header, children, gapBefore = () => 10, edges 
       alwaysBounceVertical
       overScrollMode="always"
       // A page of text alone has nothing else to focus: the keyboard scrolls it from here.
-      focusable
+      {...scrollStop(label)}
     >
       {header}
       {edges === 'inset' ? <View style={styles.opening} /> : null}
@@ -64,6 +68,8 @@ export type InformationLook = {
 };
 
 type BlocksProps<Link extends string> = {
+  /** The page's name (its title). */
+  label: string;
   blocks: readonly InformationBlock<Link>[];
   look: InformationLook;
   edges?: Props['edges'];
@@ -88,9 +94,9 @@ function _gapBefore(previous: InformationBlock<string> | undefined, block: Infor
 }
 
 /** A page of fixed text drawn from its blocks, in the information pages' scrolling column. */
-export function InformationBlocks<Link extends string = never>({ blocks, look, edges, onLink }: BlocksProps<Link>) {
+export function InformationBlocks<Link extends string = never>({ label, blocks, look, edges, onLink }: BlocksProps<Link>) {
   return (
-    <InformationList edges={edges} gapBefore={(position) => _gapBefore(blocks[position - 1], blocks[position])}>
+    <InformationList label={label} edges={edges} gapBefore={(position) => _gapBefore(blocks[position - 1], blocks[position])}>
       {blocks.map((block, position) => (
         <Fragment key={position}>{_buildBlock(block, look, onLink)}</Fragment>
       ))}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../i18n';
 import { colors } from '../theme';
+import { useFontScale } from './fontScale';
 
 const markerPicture = require('../../assets/marker.png');
 
@@ -59,10 +60,14 @@ export function StaticMapPicture({ uri, label, onPress }: Props) {
   );
 }
 
-/** Blocks, a park, a river and streets, with the marker in the middle and the text below. */
+/**
+ * Blocks, a park, a river and streets, with the marker in the middle and the text below. Its box
+ * grows taller with the system's text size, so that the text stays inside it.
+ */
 function MapPlaceholder({ text }: { text: string }) {
+  const fontScale = useFontScale();
   return (
-    <View style={[styles.box, styles.land]} testID="static-map-placeholder">
+    <View style={[styles.box, styles.land, { aspectRatio: pictureShape / fontScale }]} testID="static-map-placeholder">
       <View style={[styles.park, { left: '6%', top: '12%', width: '22%', height: '30%' }]} />
       <View style={[styles.park, { right: '8%', bottom: '28%', width: '16%', height: '24%' }]} />
       <View style={styles.river} />
@@ -82,10 +87,12 @@ function MapPlaceholder({ text }: { text: string }) {
 }
 
 const STREET = 10;
+/** Width over height of the map picture's box. */
+const pictureShape = 2;
 
 const styles = StyleSheet.create({
   picture: { marginVertical: 20 },
-  box: { width: '100%', aspectRatio: 2, overflow: 'hidden' },
+  box: { width: '100%', aspectRatio: pictureShape, overflow: 'hidden' },
   land: { backgroundColor: '#EBE7DE', alignItems: 'center', justifyContent: 'center' },
   park: { position: 'absolute', backgroundColor: '#C8DFB6', borderRadius: 6 },
   river: {

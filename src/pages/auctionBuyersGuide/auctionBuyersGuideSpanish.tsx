@@ -29,7 +29,7 @@ export default function AuctionBuyersGuideSpanish({ route }: ScreenProps<'Auctio
   return (
     <View style={styles.screen}>
       <AppBar title={route.params.title} />
-      <InformationBlocks blocks={blocks} look={look} />
+      <InformationBlocks label={route.params.title} blocks={blocks} look={look} />
     </View>
   );
 }

@@ -103,12 +103,45 @@ describe('AuctionTipsAndInfoDetails', () => {
     errors.mockRestore();
   });
 
+  it.each([
+    // case, the title's height on one line and on as many as it needs, whether the body shows it
+    ['a title the bar shows whole', 24, 24, false],
+    ['a title the bar cuts', 24, 96, true],
+  ])('%s: the bar reads it whole to a screen reader; the body shows it only when cut', (_case, line, whole, inBody) => {
+    open(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('header', { name: longTitle })).toBeOnTheScreen();
+    // The bar lays the title out unseen on one line and on as many as it needs.
+    const [, oneLine, wrapped] = screen.getAllByText(longTitle, { includeHiddenElements: true });
+    fireEvent(oneLine!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 240, height: line } } });
+    fireEvent(wrapped!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 240, height: whole } } });
+    expect(screen.queryByTestId('tip-title', { includeHiddenElements: true })?.props.children ?? null).toBe(inBody ? longTitle : null);
+    // Only the bar's heading is read; the body's copy and the measures are hidden from it.
+    expect(screen.getAllByText(longTitle)).toHaveLength(1);
+  });
+
   it('a tap on a web link opens the in-app browser tab', () => {
     open(1);
     act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(screen.getByText('our guide'));
+    fireEvent.press(screen.getByRole('link', { name: 'our guide' }));
     expect(openBrowserTab).toHaveBeenCalledWith('https://gavelmark.example/guide/');
     expect(launched).toEqual([]);
+  });
+
+  it.each([
+    ['a link of text', '<p>Read <a href="https://gavelmark.example/guide/">the guide</a> first.</p>', 'the guide', 'tab'],
+    ['a picture that is a link', '<p><a href="https://gavelmark.example/big/"><img src="https://gavelmark.example/p.jpg" alt="The sale lanes"></a></p>', 'The sale lanes', 'tab'],
+    ['a picture link without a description', '<p><a href="https://gavelmark.example/big/"><img src="https://gavelmark.example/p.jpg"></a></p>', 'https://gavelmark.example/big/', 'tab'],
+    ['a telephone link', '<p><a href="tel:+16045550100">Call the yard</a></p>', 'Call the yard', 'launcher'],
+  ])('%s is one link to a screen reader, opened by the same rule as a tap', async (_case, content, name, route) => {
+    renderScreen('AuctionTipsAndInfoDetails', AuctionTipsAndInfoDetails, { item: [{ title: 'Links', content }], index: 0 });
+    act(() => jest.advanceTimersByTime(1000));
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link', { name }));
+    await act(async () => undefined);
+    expect(jest.mocked(openBrowserTab).mock.calls.length).toBe(route === 'tab' ? 1 : 0);
+    expect(launched).toEqual(route === 'launcher' ? ['tel:+16045550100'] : []);
   });
 
   it.each([

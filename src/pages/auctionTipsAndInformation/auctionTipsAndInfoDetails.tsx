@@ -1,18 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown, { MarkdownIt, type RenderRules } from 'react-native-markdown-display';
 
 import { AppBar } from '../../components/appBar';
 import { CappedPicture, usePictureSize } from '../../components/cappedPicture';
 import { Hourglass } from '../../components/hourglass';
+import { scrollStop } from '../../components/scrollStop';
 import { errorText, log, logExcerpt } from '../../log';
+import { launchURL } from '../../navigation/links';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { openBrowserTab } from '../../platform/browserTab';
 import { colors } from '../../theme';
 import { isLaunchableAddress, isWebAddress } from '../../utils/addresses';
-import { launchURL } from '../../navigation/links';
 import { shortTitle } from './auctionTipsAndInfoList';
 import { drawableMarkdown, type MarkdownToken } from './contentBudget';
+import { ContentBlockLink, ContentLink } from './contentLink';
 import type { FeedItem } from './feed';
 import { detailsPicture, plainText, toMarkdown } from './pictures';
 
@@ -71,9 +73,40 @@ function ContentPicture({ uri, alt }: { uri: string; alt: string }) {
   );
 }
 
+type ContentNode = { type: string; attributes: Record<string, unknown>; children: ContentNode[] };
+
+const hrefOf = (node: ContentNode) => {
+  const { href } = node.attributes;
+  return typeof href === 'string' ? href : '';
+};
+
+/** The name of a link around pictures: their descriptions, or its address when they have none. */
+function pictureLinkLabel(node: ContentNode): string {
+  const descriptions: string[] = [];
+  const visit = (child: ContentNode) => {
+    const { alt } = child.attributes;
+    if (child.type === 'image' && typeof alt === 'string' && alt.trim()) descriptions.push(alt.trim());
+    child.children.forEach(visit);
+  };
+  node.children.forEach(visit);
+  return descriptions.join(', ') || hrefOf(node);
+}
+
 // Only pictures from web addresses are drawn: anything else (data:, file:, a relative address) is
-// left out, where the view's own rule would load it or give it an https:// prefix.
+// left out, where the view's own rule would load it or give it an https:// prefix. Links are the
+// app's own, so that they are links to a screen reader and the keyboard too (the view's are text
+// that only a tap opens).
 const markdownRules: RenderRules = {
+  link: (node, children, _parent, styles) => (
+    <ContentLink key={node.key} address={hrefOf(node)} onOpen={openLink} style={styles.link}>
+      {children}
+    </ContentLink>
+  ),
+  blocklink: (node, children, _parent, styles) => (
+    <ContentBlockLink key={node.key} address={hrefOf(node)} label={pictureLinkLabel(node)} onOpen={openLink} style={styles.blocklink}>
+      {children}
+    </ContentBlockLink>
+  ),
   image: (node) => {
     const { src, alt } = node.attributes as { src?: string; alt?: string };
     return src && isWebAddress(src) ? <ContentPicture key={node.key} uri={src} alt={alt ?? ''} /> : null;
@@ -85,6 +118,8 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
   const { item: items, index } = route.params;
   const [data] = useState(() => fetchData(items, index));
   const [isLoading, setIsLoading] = useState(true);
+  // A title longer than the bar's one line is shown whole above the picture too.
+  const [isTitleCut, setIsTitleCut] = useState(false);
   const logged = useRef(false);
 
   useEffect(() => {
@@ -104,7 +139,7 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
   const title = items[index]?.title ?? '';
   return (
     <View style={styles.screen}>
-      <AppBar title={title} />
+      <AppBar title={title} onTitleCut={setIsTitleCut} />
       {isLoading ? (
         <Hourglass />
       ) : (
@@ -112,8 +147,14 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
           style={styles.fill}
           contentContainerStyle={styles.column}
           // An article may hold no link: the keyboard scrolls it from here.
-          focusable
+          {...scrollStop(title)}
         >
+          {isTitleCut ? (
+            // The bar's heading carries the whole title for a screen reader already.
+            <Text style={styles.wholeTitle} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="tip-title">
+              {title}
+            </Text>
+          ) : null}
           <View style={styles.picture} testID="tip-picture">
             {data.imageUrl ? (
               <CappedPicture uri={data.imageUrl} resizeMode="stretch" style={styles.fill} label={shortTitle(title)} />
@@ -140,6 +181,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 15 },
   picture: { width: 300, height: 300, alignSelf: 'center' },
   gap: { height: 10 },
+  wholeTitle: { color: colors.accent, fontSize: 20, fontWeight: '500', marginVertical: 10 },
   contentPicture: { width: '100%' },
 });
 

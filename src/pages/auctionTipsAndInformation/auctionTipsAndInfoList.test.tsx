@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Image, Text } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Text } from 'react-native';
 
 import { listenerCount, loseNetwork, regainNetwork } from '../../../test/fakeNetwork';
 import { metrics } from '../../../test/fakePerformance';
@@ -154,6 +154,23 @@ describe('AuctionTipsAndInfo', () => {
       ['https://gavelmark.example/pictures/b.jpg', 'First'],
     ]);
     expect(metrics[0]?.calls).toEqual(expect.arrayContaining(['httpResponseCode 200', 'stop']));
+  });
+
+  it.each([
+    [1, 160],
+    [2, 320],
+  ])('at %i times the default text size a row is %i high, and the list box follows', async (fontScale, height) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+    await renderTips();
+    const title = `A title long enough to need several lines at a large text size, ${'x'.repeat(8)}`;
+    lastDownload().answer(feedOf(tip(title), tip('Second')));
+    await settle();
+    const rows = screen.getAllByTestId('tip-row');
+    expect(rows.map((row) => StyleSheet.flatten(row.props.style).height)).toEqual([height, height]);
+    expect(within(rows[0]!).getByText(shortTitle(title))).toBeOnTheScreen();
+    const list = screen.getByTestId('tips-list');
+    expect(list.props.getItemLayout(null, 1)).toEqual({ length: height, offset: 203 + height, index: 1 });
+    jest.mocked(PixelRatio.getFontScale).mockRestore();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AppBar } from '../../components/appBar';
 import { CappedPicture } from '../../components/cappedPicture';
+import { useFontScale } from '../../components/fontScale';
 import { ListBody } from '../../components/listBody';
 import { useFetchOnDrawing, type CancelFetch, type FetchReply } from '../../components/useFetchOnDrawing';
 import { errorText, log, logExcerpt } from '../../log';
@@ -18,7 +19,10 @@ import { useListPictures } from './listPictures';
 export const tipsTitle = 'Auction Tips And Information';
 export const emptyTipsText = 'OOps!! No Tips Found';
 
-/** Height of one list row; the list box is this times the number of items. */
+/**
+ * Height of one list row at the default text size, grown with the system's text size; the list
+ * box is a row's height times the number of items.
+ */
 export const rowHeight = 160;
 export const carouselHeight = 203;
 const carouselPages = 5;
@@ -129,7 +133,8 @@ function TipsBody({ items, onOpen }: BodyProps) {
   );
   const openPage = useCallback((entry: CarouselEntry) => onOpen(entry.index), [onOpen]);
 
-  const spare = Math.max(0, bodyHeight - carouselHeight - rowHeight * items.length);
+  const rowTall = rowHeight * useFontScale();
+  const spare = Math.max(0, bodyHeight - carouselHeight - rowTall * items.length);
   const headerHeight = carouselHeight + (spare * 3) / 4;
   const header = (
     <View style={{ paddingTop: spare / 4, paddingBottom: spare / 2 }}>
@@ -137,12 +142,12 @@ function TipsBody({ items, onOpen }: BodyProps) {
     </View>
   );
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
-    ({ item, index }) => <TipRow item={item} index={index} onOpen={onOpen} />,
-    [onOpen],
+    ({ item, index }) => <TipRow item={item} index={index} height={rowTall} onOpen={onOpen} />,
+    [onOpen, rowTall],
   );
   const getItemLayout = useCallback(
-    (_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: rowHeight, offset: headerHeight + rowHeight * index, index }),
-    [headerHeight],
+    (_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: rowTall, offset: headerHeight + rowTall * index, index }),
+    [headerHeight, rowTall],
   );
 
   return (
@@ -172,13 +177,13 @@ function CarouselPicture({ image, title }: { image: string | null; title: string
   );
 }
 
-type RowProps = { item: FeedItem; index: number; onOpen: (index: number) => void };
+type RowProps = { item: FeedItem; index: number; height: number; onOpen: (index: number) => void };
 
-const TipRow = memo(function TipRow({ item, index, onOpen }: RowProps) {
+const TipRow = memo(function TipRow({ item, index, height, onOpen }: RowProps) {
   const [picture] = useListPictures(useMemo(() => [item], [item]));
   const shown = shortTitle(item.title);
   return (
-    <View style={styles.row}>
+    <View style={{ height }} testID="tip-row">
       <View style={styles.card}>
         <View style={styles.pictureBox}>
           {picture ? <CappedPicture uri={picture} resizeMode="cover" style={styles.fill} label={shown} /> : null}
@@ -197,7 +202,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: 'rgba(100, 100, 100, 0.1176)' },
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: '#9E9E9E', overflow: 'hidden' },
-  row: { height: rowHeight },
   card: {
     ...raised,
     flex: 1,

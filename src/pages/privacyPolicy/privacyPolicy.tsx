@@ -69,7 +69,7 @@ export default function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy
   return (
     <View style={styles.screen}>
       <AppBar title="Privacy Policy" />
-      <InformationBlocks blocks={blocks} look={look} edges="margin" onLink={(link, label) => _openLink(link, label, navigation)} />
+      <InformationBlocks label="Privacy Policy" blocks={blocks} look={look} edges="margin" onLink={(link, label) => _openLink(link, label, navigation)} />
     </View>
   );
 }
