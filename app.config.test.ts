@@ -227,8 +227,8 @@ describe('production addresses', () => {
   });
 });
 
-// .env.example and the README's settings table are written from the rules. Rewrite both with
-// UPDATE_SETTINGS_DOCS=1 npx jest app.config
+// .env.example and the settings table of docs/settings.md are written from the rules. Rewrite
+// both with UPDATE_SETTINGS_DOCS=1 npx jest app.config
 describe('settings documentation', () => {
   const inProduction = (name: SettingName): string => {
     const rule: { required: boolean; production?: string; publicHttps?: true; developmentOnly?: true } = rules[name];
@@ -273,7 +273,7 @@ describe('settings documentation', () => {
   }
 
   const envFile = path.join(__dirname, '.env.example');
-  const readmeFile = path.join(__dirname, 'README.md');
+  const readmeFile = path.join(__dirname, 'docs', 'settings.md');
   const begin = '<!-- settings table: written from settingsTable.js by app.config.test.ts -->';
   const end = '<!-- end of settings table -->';
   const update = process.env.UPDATE_SETTINGS_DOCS === '1';
@@ -283,7 +283,7 @@ describe('settings documentation', () => {
     expect(readFileSync(envFile, 'utf8')).toBe(envExample());
   });
 
-  it("the README's settings table lists every setting", () => {
+  it('the settings table of docs/settings.md lists every setting', () => {
     const readme = readFileSync(readmeFile, 'utf8');
     const from = readme.indexOf(begin);
     const to = readme.indexOf(end);

@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { publicAddressProblem } from './publicAddresses';
 import { androidPackage, rules } from './settingsTable';
 import type { BuildSettings, SettingName } from './src/settings';
 
@@ -104,101 +105,6 @@ function assemble(appEnv: BuildSettings['appEnv'], problems: SettingName[], valu
     }
   }
   return settings as BuildSettings;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Production addresses: every outside-service address on a public host, with no user name or
-// password; https for the base addresses, for the one that carries a key (the static maps) and for
-// every address whose production default is https (the Kelly Blue Book site's is plain http). The
-// host is checked as the URL parser reads it, so that other spellings of the same address
-// (2130706433, 0x7f.1, full-width letters, an IPv6 form of an IPv4 address) are caught too, and it
-// must be written in that form (an IDN host in its xn-- form, no trailing dot), so that what the
-// build carries is what was checked. The blocks are those of IANA's special-purpose address
-// registries that are not reachable on the internet, with multicast and broadcast.
-
-const ipv4Blocks: [number, number][] = [
-  [0x00000000, 8], // "this" network, 0.0.0.0
-  [0x0a000000, 8], // 10/8
-  [0x64400000, 10], // shared address space (carrier-grade NAT), 100.64/10
-  [0x7f000000, 8], // loopback
-  [0xa9fe0000, 16], // link-local 169.254/16
-  [0xac100000, 12], // 172.16/12
-  [0xc0000000, 24], // IETF protocol assignments, 192.0.0/24
-  [0xc0000200, 24], // TEST-NET-1, 192.0.2/24
-  [0xc0586300, 24], // 6to4 relay anycast, 192.88.99/24
-  [0xc0a80000, 16], // 192.168/16
-  [0xc6120000, 15], // benchmarking, 198.18/15
-  [0xc6336400, 24], // TEST-NET-2, 198.51.100/24
-  [0xcb007100, 24], // TEST-NET-3, 203.0.113/24
-  [0xe0000000, 4], // multicast, 224/4
-  [0xf0000000, 4], // reserved, 240/4, with the broadcast address 255.255.255.255
-];
-
-function isNonPublicIpv4(address: string): boolean {
-  const parts = address.split('.').map(Number);
-  const value = ((parts[0]! << 24) | (parts[1]! << 16) | (parts[2]! << 8) | parts[3]!) >>> 0;
-  return ipv4Blocks.some(([base, bits]) => value >>> (32 - bits) === base >>> (32 - bits));
-}
-
-/** The eight 16-bit groups of an IPv6 address as the URL parser writes it (no brackets). */
-function ipv6Groups(address: string): number[] {
-  const [head = '', tail] = address.split('::');
-  const read = (part: string) => (part === '' ? [] : part.split(':').map((group) => parseInt(group, 16)));
-  const start = read(head);
-  const end = tail === undefined ? [] : read(tail);
-  return [...start, ...Array(8 - start.length - end.length).fill(0), ...end];
-}
-
-const embeddedIpv4 = (high = 0, low = 0) => `${high >> 8}.${high & 0xff}.${low >> 8}.${low & 0xff}`;
-
-function isNonPublicIpv6(address: string): boolean {
-  const groups = ipv6Groups(address);
-  const [first = 0, second = 0] = groups;
-  // fc00::/7 unique local, fe80::/10 link-local, ff00::/8 multicast.
-  if ((first & 0xfe00) === 0xfc00 || (first & 0xffc0) === 0xfe80 || (first & 0xff00) === 0xff00) return true;
-  // 2001::/23 IETF protocol assignments (Teredo among them), 2001:db8::/32 and 3fff::/20
-  // documentation, 100::/64 discard, 5f00::/16 segment routing, 64:ff9b:1::/48 local NAT64.
-  if ((first === 0x2001 && second < 0x200) || (first === 0x2001 && second === 0xdb8) || (first === 0x3fff && second < 0x1000)) return true;
-  if ((first === 0x100 && groups.slice(1, 4).every((group) => group === 0)) || first === 0x5f00) return true;
-  if (first === 0x64 && second === 0xff9b && groups[2] === 1) return true;
-  // ::ffff:a.b.c.d (IPv4-mapped), ::a.b.c.d (IPv4-compatible, with :: and ::1 among them) and
-  // 64:ff9b::a.b.c.d (NAT64): the IPv4 address inside decides. 6to4 (2002:AABB:CCDD::) likewise.
-  const [, , , , , sixth, high, low] = groups;
-  if (groups.slice(0, 5).every((group) => group === 0) && (sixth === 0xffff || sixth === 0)) return isNonPublicIpv4(embeddedIpv4(high, low));
-  if (first === 0x64 && second === 0xff9b && groups.slice(2, 6).every((group) => group === 0)) return isNonPublicIpv4(embeddedIpv4(high, low));
-  if (first === 0x2002) return isNonPublicIpv4(embeddedIpv4(second, groups[2]));
-  return false;
-}
-
-// Names that resolve only on this device or a local network: mDNS, private zones, home networks.
-const localNames = /(^|\.)(local|internal|home\.arpa)$/;
-
-/**
- * Why `value` is no address for a production build to talk to, or null when it is fine: no public
- * host, a user name or password, a port 0, or (with `httpsOnly`) not https.
- */
-export function publicAddressProblem(value: string, httpsOnly: boolean): string | null {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return 'not an address';
-  }
-  if (url.protocol !== 'https:' && (httpsOnly || url.protocol !== 'http:')) return 'not https';
-  if (url.username || url.password) return 'carries a user name or password';
-  const defaultPort = url.protocol === 'https:' ? ':443' : ':80';
-  const written = /^https?:\/\/([^/?#]*)/i.exec(value)?.[1]?.toLowerCase();
-  const host = written?.endsWith(defaultPort) ? written.slice(0, -defaultPort.length) : written;
-  if (host !== url.host) return `host not written as ${url.host}`;
-  if (url.port === '0') return 'port 0';
-  const name = url.hostname;
-  if (name.endsWith('.')) return 'host ends in a dot';
-  if (name.startsWith('[')) return isNonPublicIpv6(name.slice(1, -1)) ? 'host not on the public internet (loopback, private or reserved)' : null;
-  if (/^\d+\.\d+\.\d+\.\d+$/.test(name)) return isNonPublicIpv4(name) ? 'host not on the public internet (loopback, private or reserved)' : null;
-  if (name === 'localhost' || name.endsWith('.localhost')) return 'host is this device';
-  if (localNames.test(name)) return 'host on a local network';
-  if (!name.includes('.')) return 'host is a single-label name';
-  return null;
 }
 
 /** The settings that are addresses of outside services. */

@@ -15,7 +15,7 @@ const sdkOnlyInPlatform = {
     { group: ['react-native-maps', 'react-native-maps/*', '@vis.gl/*'], message: 'Use the adapters in src/platform/.' },
     { group: ['react-native-google-mobile-ads'], message: 'Use the adapters in src/platform/.' },
     { group: ['expo-location', 'expo-store-review', 'expo-web-browser', 'expo-linking'], message: 'Use the adapters in src/platform/.' },
-    { group: ['@react-native-async-storage/*', 'expo-localization'], message: 'Use the adapters in src/platform/.' },
+    { group: ['@react-native-async-storage/*', 'expo-localization', '@react-native-community/netinfo'], message: 'Use the adapters in src/platform/.' },
   ],
 };
 
@@ -50,7 +50,7 @@ module.exports = defineConfig([
   },
   {
     // Scripts that run in Node: the local servers, the browser tests, benchmarks and tools.
-    files: ['dev/**', 'e2e/**', 'bench/**', 'tools/**', 'plugins/**', '*.config.js', 'settingsTable.js'],
+    files: ['dev/**', 'e2e/**', 'bench/**', 'tools/**', 'plugins/**', '*.config.js', 'settingsTable.js', 'publicAddresses.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -15,6 +15,8 @@ const shared = {
     '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
     // As in the bundles (metro.config.js): node-html-parser's entity decoder answered by `entities`.
     '^he$': '<rootDir>/shims/he.js',
+    // No CSS selector engine under node-html-parser, as in the bundles.
+    '^css-select$': '<rootDir>/shims/cssSelect.js',
   },
 };
 
@@ -29,6 +31,6 @@ module.exports = {
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios', testMatch: appTests('ios') },
     { ...shared, preset: 'jest-expo/android', displayName: 'android', testMatch: appTests('android') },
-    { ...shared, preset: 'jest-expo/ios', displayName: 'build', testMatch: ['<rootDir>/app.config.test.ts'] },
+    { ...shared, preset: 'jest-expo/ios', displayName: 'build', testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/publicAddresses.test.ts'] },
   ],
 };

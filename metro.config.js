@@ -26,9 +26,9 @@ const communityIcons = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
-// Packages the bundles take from shims/ instead: `he` answered by `entities`, and fast-xml-parser's
-// parser without its builder and validator.
-const shims = { he: 'he.js', 'fast-xml-parser': 'fastXmlParser.js' };
+// Packages the bundles take from shims/ instead: `he` answered by `entities`, fast-xml-parser's
+// parser and validator without its builder, and no CSS selector engine under node-html-parser.
+const shims = { he: 'he.js', 'fast-xml-parser': 'fastXmlParser.js', 'css-select': 'cssSelect.js' };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(shims, moduleName)) return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', shims[moduleName]) };
   // markdown-it imports `entities` and the DOM serializer requires it, which would bundle both of

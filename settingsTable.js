@@ -7,7 +7,7 @@
 // config loader and the scripts of dev/ have no TypeScript. The app itself imports nothing of this
 // file at run time, so the descriptions stay out of its bundle.
 //
-// After adding or changing a row, rewrite `.env.example` and the README's table with
+// After adding or changing a row, rewrite `.env.example` and the table of docs/settings.md with
 // `UPDATE_SETTINGS_DOCS=1 npx jest app.config`.
 
 /** The local stack of `npm start` and the browser tests: its default ports and its project id. */

@@ -6,6 +6,7 @@
 // content, and those of every row, as scrolling to the end finds them.
 //
 //   node bench/feed.mjs            (RUNS=7 by default)
+//   node bench/feed.mjs --short    one run of 10 and 100 items; fails only when it cannot run
 //
 // The app's TypeScript runs under Jest (bench/feed.bench.ts, outside the tests' file pattern).
 import { spawn } from 'node:child_process';
@@ -18,7 +19,8 @@ import { renderFeed, startSiteServer } from '../dev/siteServer.mjs';
 
 const project = path.resolve(import.meta.dirname, '..');
 const folder = mkdtempSync(path.join(tmpdir(), 'feed-bench-'));
-const sizes = (process.env.SIZES ?? "10,100,1000").split(",").map(Number);
+const short = process.argv.includes('--short');
+const sizes = (short ? '10,100' : (process.env.SIZES ?? '10,100,1000')).split(',').map(Number);
 const itemBytes = 20_000;
 
 /** `count` posts of about 20 KB each, made from the site's own posts. */
@@ -48,7 +50,7 @@ try {
   // Not spawnSync: the site server runs in this process and must keep answering.
   const jest = spawn('npx', ['jest', '--selectProjects', 'ios', '--testMatch', '<rootDir>/bench/feed.bench.ts', '--runInBand', '--silent', '--coverage=false'], {
     cwd: project,
-    env: { ...process.env, BENCH_OUT: output, BENCH_FEEDS: JSON.stringify(feeds) },
+    env: { ...process.env, ...(short ? { RUNS: '1' } : {}), BENCH_OUT: output, BENCH_FEEDS: JSON.stringify(feeds) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let printed = '';
@@ -69,9 +71,12 @@ try {
         `every row's picture, as scrolling to the end finds them: ${scrolled.toFixed(1)} ms`,
     );
   }
-  const [, hundred, thousand] = results;
   console.log(`(medians of ${runs} runs in alternating order, the first pair dropped)`);
-  console.log(`pipeline, 1,000 items against 100: ${(median(thousand.whole) / median(hundred.whole)).toFixed(2)} (budget 12)`);
+  if (results.length !== sizes.length) throw new Error(`figures for ${results.length} of ${sizes.length} feeds`);
+  const hundred = results.find((result) => result.size === 100);
+  const thousand = results.find((result) => result.size === 1000);
+  if (hundred && thousand) console.log(`pipeline, 1,000 items against 100: ${(median(thousand.whole) / median(hundred.whole)).toFixed(2)} (budget 12)`);
+  if (short) console.log('short mode: ran (budgets are judged by the full run)');
 } finally {
   await Promise.all(servers.map((site) => site.close()));
   rmSync(folder, { recursive: true, force: true });

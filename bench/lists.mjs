@@ -8,6 +8,8 @@
 // interquartile range.
 //
 //   node bench/lists.mjs
+//   node bench/lists.mjs --short    one pair of each (the browser's of 100 and 1,000 places); judges
+//                                   only the rows drawn, and fails when any part cannot run
 //
 //   PAIRS=41 (Jest figures), BROWSER_PAIRS=9 (Chromium figures), BROWSER=0 skips Chromium;
 //   BENCH_WEB_PORT, BENCH_DATABASE_PORT: ports of the web and database servers (18181, 19181)
@@ -20,13 +22,14 @@ import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDatabaseServer } from '../dev/databaseServer.mjs';
-import { localStackEnv } from '../dev/stackEnv.mjs';
+import { appOrigins, localStackEnv } from '../dev/stackEnv.mjs';
 import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch } from '../e2e/browser.mjs';
 
 const project = path.resolve(import.meta.dirname, '..');
+const short = process.argv.includes('--short');
 const sizes = [100, 1_000, 10_000];
-const browserPairs = Number(process.env.BROWSER_PAIRS ?? 9);
+const browserPairs = short ? 1 : Number(process.env.BROWSER_PAIRS ?? 9);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 18181);
 const databasePort = Number(process.env.BENCH_DATABASE_PORT ?? 19181);
 const budget = 1.3;
@@ -68,7 +71,7 @@ function jestFigures(folder, snapshots) {
   const result = spawnSync(
     'npx',
     ['jest', '--selectProjects', 'ios', '--testMatch', '<rootDir>/bench/lists.bench.tsx', '--runInBand', '--silent', '--coverage=false'],
-    { cwd: project, env: { ...process.env, BENCH_SNAPSHOTS: input, BENCH_OUT: output }, encoding: 'utf8' },
+    { cwd: project, env: { ...process.env, ...(short ? { PAIRS: '1' } : {}), BENCH_SNAPSHOTS: input, BENCH_OUT: output }, encoding: 'utf8' },
   );
   if (result.status !== 0) throw new Error(`the Jest part failed:\n${result.stderr || result.stdout}`);
   return JSON.parse(readFileSync(output, 'utf8'));
@@ -143,7 +146,7 @@ try {
   console.log(`conversion and sort per record, 10,000 against 1,000: ${spread(ratios)} (budget ${budget}; median of ${ratios.length} pairs)`);
 
   let browserRowsSame = true;
-  if (process.env.BROWSER !== '0') {
+  if (short || process.env.BROWSER !== '0') {
     const build = path.join(folder, 'web');
     const env = { ...process.env, ...localStackEnv({ sitePort: webPort + 1, spanishSitePort: webPort + 2, databasePort }), APP_ENV: 'development', EXPO_NO_TELEMETRY: '1', CI: '1' };
     const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build, '--clear'], { cwd: project, env, encoding: 'utf8' });
@@ -151,7 +154,12 @@ try {
     const web = await startWebServer({ port: webPort, root: build });
     const placesOf = (size) => Object.values(snapshots[size]).map((record) => record.place).sort();
     const measureSize = async (size) => {
-      const database = await startDatabaseServer({ port: databasePort, data: { locators: snapshots[size], inventories: {} } });
+      // The page's WebSocket comes from the web server's origin; any other is turned away.
+      const database = await startDatabaseServer({
+        port: databasePort,
+        data: { locators: snapshots[size], inventories: {} },
+        allowedOrigins: appOrigins(webPort),
+      });
       try {
         return await browserOpening(`${web.origin}/`, placesOf(size));
       } finally {
@@ -159,7 +167,7 @@ try {
       }
     };
     const small = 100;
-    const large = 10_000;
+    const large = short ? 1_000 : 10_000;
     const openRatios = [];
     const times = { small: [], large: [] };
     const afterAnswer = { small: [], large: [] };
@@ -181,12 +189,15 @@ try {
     await closeBrowser();
     browserRowsSame = drawnRows.size === 1;
     console.log(`rows drawn at first (Chromium): ${[...drawnRows].join(', ')}: ${browserRowsSame ? 'the same' : 'NOT the same'}`);
-    console.log(`tap to the drawn locations list (Chromium, web build), ms: ${spread(times.small, 0)} at 100 places, ${spread(times.large, 0)} at 10,000`);
-    console.log(`of which after the database's answer, ms: ${spread(afterAnswer.small, 0)} at 100 places, ${spread(afterAnswer.large, 0)} at 10,000`);
-    console.log(`first drawing, 10,000 places against 100 (Chromium): ${spread(openRatios)} (median of ${openRatios.length} pairs; no budget)`);
+    const largeText = large.toLocaleString('en-US');
+    console.log(`tap to the drawn locations list (Chromium, web build), ms: ${spread(times.small, 0)} at 100 places, ${spread(times.large, 0)} at ${largeText}`);
+    console.log(`of which after the database's answer, ms: ${spread(afterAnswer.small, 0)} at 100 places, ${spread(afterAnswer.large, 0)} at ${largeText}`);
+    console.log(`first drawing, ${largeText} places against 100 (Chromium): ${spread(openRatios)} (median of ${openRatios.length} pairs; no budget)`);
   }
-  const within = new Set(Object.values(rows)).size === 1 && browserRowsSame && costRatio <= budget;
-  console.log(within ? 'within every budget' : 'over budget');
+  const rowsSame = new Set(Object.values(rows)).size === 1 && browserRowsSame;
+  // One pair times nothing reliably: the short mode judges the rows, which noise cannot move.
+  const within = rowsSame && (short || costRatio <= budget);
+  console.log(within ? (short ? 'short mode: ran, the rows drawn the same at every size' : 'within every budget') : 'over budget');
   process.exitCode = within ? 0 : 1;
 } finally {
   rmSync(folder, { recursive: true, force: true });

@@ -4,6 +4,7 @@
 //
 //   node bench/packages.mjs                 export to a temporary folder, print, remove it
 //   node bench/packages.mjs <export dir>    read an earlier `expo export --source-maps` instead
+//   node bench/packages.mjs --short         Android only, the five largest; fails when it cannot run
 //
 //   TOP=25              rows in each table
 //
@@ -18,7 +19,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const project = path.resolve(import.meta.dirname, '..');
-const top = Number(process.env.TOP ?? 25);
+const short = process.argv.includes('--short');
+const top = short ? 5 : Number(process.env.TOP ?? 25);
+const platforms = short ? ['android'] : ['android', 'ios'];
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Int8Array(128).fill(-1);
@@ -123,15 +126,15 @@ function report(folder, platform) {
 }
 
 if (import.meta.main ?? process.argv[1] === import.meta.filename) {
-  const given = process.argv[2];
+  const given = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
   const folder = given ? path.resolve(given) : mkdtempSync(path.join(tmpdir(), 'phone-bundles-'));
   try {
     if (!given) {
-      const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', folder, '--source-maps'];
+      const args = ['expo', 'export', ...platforms.flatMap((platform) => ['--platform', platform]), '--output-dir', folder, '--source-maps'];
       const result = spawnSync('npx', args, { cwd: project, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' }, encoding: 'utf8' });
       if (result.status !== 0) throw new Error(`npx ${args.join(' ')} failed:\n${result.stderr}`);
     }
-    for (const platform of ['android', 'ios']) report(folder, platform);
+    for (const platform of platforms) report(folder, platform);
   } finally {
     if (!given) rmSync(folder, { recursive: true, force: true });
   }

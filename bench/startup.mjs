@@ -4,6 +4,8 @@
 // with the same Metro settings (tree shaking on). Also prints the Android bytecode of both.
 //
 //   node bench/startup.mjs
+//   node bench/startup.mjs --short   one pair, no Android exports; judges the sizes only and fails
+//                                    when it cannot run
 //
 //   PAIRS=21            app/blank pairs measured (one more is run first and thrown away)
 //   ANDROID=0           skip the Android bytecode sizes (two more exports)
@@ -15,9 +17,11 @@
 // its interquartile range. The load average is printed so that a figure can be read against it;
 // when the machine was busier than its cores, the timing budgets are not judged (the last line
 // says so and why), while the size budgets still are: noise moves times, never bytes.
-// The end point is read in the page itself (a frame callback after the labels are in the
-// document), not by a DevTools round trip, and the CPU time comes from a trace of the page's
-// main thread, which a busy machine disturbs much less than the wall clock.
+// The end point is read in the page itself, not by a DevTools round trip: the end of the frame
+// that draws the labels (a message posted from that frame's callback runs once the frame's style,
+// layout and paint are done). The frame's start (its callback) is printed beside it. The CPU time
+// comes from a trace of the page's main thread, which a busy machine disturbs much less than the
+// wall clock.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -27,8 +31,9 @@ import { gzipSync } from 'node:zlib';
 import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch } from '../e2e/browser.mjs';
 
-const pairs = Number(process.env.PAIRS ?? 21);
-const android = process.env.ANDROID !== '0';
+const short = process.argv.includes('--short');
+const pairs = short ? 1 : Number(process.env.PAIRS ?? 21);
+const android = short ? process.env.ANDROID === '1' : process.env.ANDROID !== '0';
 const project = path.resolve(import.meta.dirname, '..');
 const labels = ['Auction Inventories', 'Auction Locator', "Auction Buyer's Guide", 'Auction Tips & News', 'Sell Your Car at Auction', 'Gavelmark in Spanish'];
 const blankText = 'Open up App.js to start working on your app!';
@@ -87,16 +92,23 @@ function bytecodeSize(output) {
     .reduce((sum, name) => sum + statSync(path.join(folder, name)).size, 0);
 }
 
-// Runs in the page before any of its scripts: marks the first frame after every wanted text is
-// in the document. textContent needs no layout, so watching costs the page next to nothing.
+// Runs in the page before any of its scripts: marks the start and the end of the first frame
+// after every wanted text is in the document. textContent needs no layout, so watching costs the
+// page next to nothing.
 function watchForTexts(texts) {
   const found = () => texts.every((text) => document.body?.textContent.includes(text));
   const observer = new MutationObserver(() => {
     if (!found()) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      performance.mark('texts-drawn');
-      window.textsDrawn = performance.now();
+      window.frameStarted = performance.now();
+      // A message is handled as a task of its own, after this frame's rendering steps.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        performance.mark('texts-drawn');
+        window.textsDrawn = performance.now();
+      };
+      channel.port2.postMessage(null);
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -135,14 +147,15 @@ async function measure(url, texts, buildFolder) {
   await page.waitForFunction(() => window.textsDrawn !== undefined, undefined, { timeout: 30000 });
   const loaded = scripts.slice();
   const trace = await browser.stopTracing();
-  const { drawn, paint } = await page.evaluate(() => ({
+  const { drawn, frameStarted, paint } = await page.evaluate(() => ({
     drawn: window.textsDrawn,
+    frameStarted: window.frameStarted,
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   }));
   const bodies = await Promise.all(loaded.map((script) => script.body));
   const gzip = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
   await context.close();
-  return { drawn, paint, cpu: cpuToMark(trace), gzip, files: loaded.map((script) => path.join(buildFolder, new URL(script.url).pathname)) };
+  return { drawn, frameStarted, paint, cpu: cpuToMark(trace), gzip, files: loaded.map((script) => path.join(buildFolder, new URL(script.url).pathname)) };
 }
 
 /** Libraries of `laterLibraries` found in the source maps of the files loaded before home. */
@@ -210,7 +223,11 @@ try {
   const appJs = median(of('app', 'gzip'));
   const blankJs = median(of('blank', 'gzip'));
 
-  console.log(`labels drawn, ms from navigation: app ${spread(of('app', 'drawn'), 0)}, blank app ${spread(of('blank', 'drawn'), 0)}`);
+  console.log(`labels drawn (end of their frame), ms from navigation: app ${spread(of('app', 'drawn'), 0)}, blank app ${spread(of('blank', 'drawn'), 0)}`);
+  console.log(
+    `start of that frame (its callback), ms: app ${spread(of('app', 'frameStarted'), 0)}, blank app ${spread(of('blank', 'frameStarted'), 0)}; ` +
+      `ratio ${spread(ratios('frameStarted'))}`,
+  );
   console.log(`first contentful paint, ms: app ${spread(of('app', 'paint'), 0)}, blank app ${spread(of('blank', 'paint'), 0)}`);
   console.log(`main-thread CPU to the labels, ms: app ${spread(of('app', 'cpu'), 0)}, blank app ${spread(of('blank', 'cpu'), 0)}`);
   const cpuRatio = median(ratios('cpu'));
@@ -249,11 +266,14 @@ try {
   if (later.length) large.push("later screens' libraries");
 
   const busiest = Math.max(loadAtStart, loadAfter);
-  const busy = busiest > cores;
+  // One pair times nothing reliably: the short mode judges the sizes only.
+  const busy = short || busiest > cores;
   const failed = busy ? large : [...slow, ...large];
   const verdict = failed.length ? `over budget: ${failed.join(', ')}` : 'within every budget';
   console.log(
-    busy
+    short
+      ? `${verdict} (short mode: one pair, the sizes judged, the times not)`
+      : busy
       ? `${verdict}; the machine was busier than its ${cores} cores (load average up to ${busiest.toFixed(2)}), so the ` +
           `timing budgets were not judged${slow.length ? ` (over: ${slow.join(', ')})` : ''}: run again on a quieter machine`
       : verdict,

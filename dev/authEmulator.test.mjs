@@ -4,15 +4,8 @@ import http from 'node:http';
 import { describe, test } from 'node:test';
 
 import { emulatorConfig, startAuthEmulator } from './authEmulator.mjs';
+import { freePorts } from './freePorts.mjs';
 import { closeServer, listen } from './serverTools.mjs';
-
-/** Ports that are free right now, found by binding port 0. */
-async function freePorts(count) {
-  const servers = Array.from({ length: count }, () => http.createServer());
-  const ports = await Promise.all(servers.map((server) => listen(server, 0)));
-  await Promise.all(servers.map(closeServer));
-  return ports;
-}
 
 async function signUpAnonymously(port) {
   const response = await fetch(`http://127.0.0.1:${port}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, {
@@ -41,7 +34,7 @@ describe('Authentication emulator', () => {
   });
 
   test('two run side by side, sign users up anonymously, and stop', { timeout: 120_000 }, async () => {
-    const [a, b, c, d, e, f] = await freePorts(6);
+    const [a, b, c, d, e, f] = await freePorts([1, 1, 1, 1, 1, 1]);
     const first = await startAuthEmulator({ port: a, hubPort: b, loggingPort: c });
     const second = await startAuthEmulator({ port: d, hubPort: e, loggingPort: f });
     try {
@@ -59,7 +52,7 @@ describe('Authentication emulator', () => {
   });
 
   test('reports an emulator that cannot start instead of waiting for it', { timeout: 120_000 }, async () => {
-    const [port, hubPort, loggingPort] = await freePorts(3);
+    const [port, hubPort, loggingPort] = await freePorts([1, 1, 1]);
     const taken = http.createServer();
     await listen(taken, port);
     const emulator = await startAuthEmulator({ port, hubPort, loggingPort });

@@ -177,8 +177,8 @@ const CHILDREN = [
     async start({ ports, env }) {
       const extra = process.argv.slice(2).filter((arg) => arg !== '--');
       const args = expoArguments(ports.web, extra);
-      console.log(`\nStarting Expo: expo ${args.join(' ')}`);
-      console.log(`Open http://${HOST}:${ports.web}/\n`);
+      // The address to open is printed once, when the app answers ("Gavelmark is ready: open …").
+      console.log(`\nStarting Expo: expo ${args.join(' ')}\n`);
       // The local Expo CLI is started directly (what `npx expo` resolves to). With its output piped
       // it has no interactive screen and no keyboard shortcuts; reload in the browser instead.
       const colour = process.stdout.isTTY && env.FORCE_COLOR === undefined ? { FORCE_COLOR: '1' } : {};

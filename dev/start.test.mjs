@@ -5,16 +5,9 @@ import http from 'node:http';
 import { describe, test } from 'node:test';
 
 import { authChild } from './start.mjs';
+import { freePorts } from './freePorts.mjs';
 import { closeServer, listen } from './serverTools.mjs';
 import { createSupervisor } from './supervisor.mjs';
-
-/** Ports that are free right now, found by binding port 0. */
-async function freePorts(count) {
-  const servers = Array.from({ length: count }, () => http.createServer());
-  const ports = await Promise.all(servers.map((server) => listen(server, 0)));
-  await Promise.all(servers.map(closeServer));
-  return ports;
-}
 
 /** Runs `npm start` (dev/start.mjs) until it ends or `limitMs` passes; its status, output and time. */
 function runStart(env, limitMs) {
@@ -66,7 +59,7 @@ describe('npm start', () => {
     ["the logging emulator's port", (ports) => ports.auth + 2],
   ]) {
     test(`with ${what} taken it stops within 5 s, naming the port and AUTH_PORT`, { timeout: 30_000 }, async () => {
-      const [web, database, site, spanishSite, auth] = await freePorts(5);
+      const [web, database, site, spanishSite, auth] = await freePorts([1, 1, 1, 1, 3]);
       const ports = { web, database, site, spanishSite, auth };
       const holder = http.createServer();
       await listen(holder, taken(ports));

@@ -13,18 +13,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
-import {
-  HOST,
-  closeServer,
-  contentTypeFor,
-  listen,
-  parsePort,
-  readFileInside,
-  readRegularFile,
-  resolveInside,
-  runAsScript,
-  stopOnSignals,
-} from './serverTools.mjs';
+import { HOST, closeServer, contentTypeFor, listen, parsePort, readFileInside, readRegularFile, resolveInside, runAsScript, stopOnSignals } from './serverTools.mjs';
 
 /**
  * @param {{ port?: number, root?: string }} options port 0 picks a free port; root defaults to ./dist

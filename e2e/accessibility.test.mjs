@@ -1,6 +1,8 @@
-// Every screen, as a screen reader meets it: axe-core over the whole page, failing on any finding
-// whatever its impact. A new screen adds one row to `screens`: how to reach it from the home
-// screen, and what shows once it is there.
+// Every screen, as a screen reader and the keyboard meet it: axe-core over the whole page, failing
+// on any finding whatever its impact; Tab and Shift+Tab through every stop of the screen; and the
+// screen in a window 320 wide (as at 200 % zoom), where no text may be cut without its whole text
+// in its name. A new screen adds one row to `screens`: how to reach it from the home screen, and
+// what shows once it is there.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -178,6 +180,100 @@ async function findings(page) {
   return violations.map(({ id, impact, help, nodes }) => `${impact} ${id}: ${help} (${nodes.join(', ')})`);
 }
 
+/**
+ * Runs in the page: the focused element as the keyboard walk sees it. Its name (its label, or its
+ * text), its box, how much of its focus ring shows (the part of the ring not cut off by the
+ * window or by a box around it that clips, 0 to 1), and whether it lies inside the window and
+ * clear of the screen's app bar or pinned header, unless it belongs to that bar.
+ */
+function focusedStop() {
+  const element = document.activeElement;
+  if (!element || element === document.body) return null;
+  const screen = [...document.querySelectorAll('[role="main"]')].at(-1);
+  const bar = [...(screen ?? document).querySelectorAll('[data-testid="app-bar"]')].at(-1);
+  const box = element.getBoundingClientRect();
+  const style = getComputedStyle(element);
+  const intersect = (a, b) => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+  const area = (r) => Math.max(0, r.right - r.left) * Math.max(0, r.bottom - r.top);
+  let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+  for (let around = element.parentElement; around; around = around.parentElement) {
+    const { overflowX, overflowY } = getComputedStyle(around);
+    if (overflowX !== 'visible' || overflowY !== 'visible') clip = intersect(clip, around.getBoundingClientRect());
+  }
+  // A framed web page draws the focus of its own controls.
+  let ring = element.tagName === 'IFRAME' ? 1 : 0;
+  if (ring === 0 && style.outlineStyle !== 'none') {
+    const offset = parseFloat(style.outlineOffset) || 0;
+    const width = Math.max(parseFloat(style.outlineWidth) || 0, 1);
+    const grown = (by) => ({ left: box.left - by, top: box.top - by, right: box.right + by, bottom: box.bottom + by });
+    const [outer, inner] = [grown(offset + width), grown(offset)];
+    ring = (area(intersect(outer, clip)) - area(intersect(inner, clip))) / (area(outer) - area(inner));
+  }
+  const namedByText = ['button', 'link'].includes(element.getAttribute('role')) || ['BUTTON', 'A'].includes(element.tagName);
+  const inBar = bar?.contains(element) || element.closest('[data-testid="app-bar"]') !== null || element.getAttribute('aria-label') === 'Back';
+  const barBottom = bar ? bar.getBoundingClientRect().bottom : 0;
+  // Each element met keeps a number of its own, so that a walk sees when it comes round again.
+  element.dataset.keyboardStop ??= String(document.querySelectorAll('[data-keyboard-stop]').length);
+  return {
+    id: element.dataset.keyboardStop,
+    // A button or a link is named by its text too; any other element only by a label (or title).
+    name: (element.getAttribute('aria-label') ?? element.getAttribute('title') ?? (namedByText ? element.textContent : '') ?? '').trim(),
+    inScreen: screen ? screen.contains(element) : true,
+    box: [box.left, box.top, box.width, box.height].map(Math.round),
+    ring,
+    inView: box.left >= -1 && box.right <= innerWidth + 1 && box.top >= (inBar ? -1 : barBottom - 1) && box.bottom <= innerHeight + 1,
+  };
+}
+
+/** Waits until the screen has slid in: every animation but the endless ones (loading) has ended. */
+const slidIn = (page) =>
+  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+
+/** Tab from the top of the screen past its last stop, then Shift+Tab back past its first: the stops met. */
+async function keyboardWalk(page) {
+  await page.evaluate(() => {
+    // The walk starts at the top of the screen in front, wherever the taps to reach it left focus.
+    const screen = [...document.querySelectorAll('[role="main"]')].at(-1) ?? document.body;
+    screen.setAttribute('tabindex', '-1');
+    screen.focus();
+    screen.removeAttribute('tabindex');
+  });
+  const walk = async (key) => {
+    const stops = [];
+    for (let step = 0; step < 80; step += 1) {
+      await page.keyboard.press(key);
+      const stop = await page.evaluate(focusedStop);
+      if (!stop || !stop.inScreen || stops.some((met) => met.id === stop.id)) break;
+      stops.push(stop);
+    }
+    return stops;
+  };
+  const forward = await walk('Tab');
+  const backward = await walk('Shift+Tab');
+  return { forward, backward };
+}
+
+/**
+ * Runs in the page: the text boxes of the screen in front that cut their text (one line too long
+ * for its box, or lines beyond the box's height), each with its text and the name that a screen
+ * reader gives it or the control around it.
+ */
+function cutTexts() {
+  const screen = [...document.querySelectorAll('[role="main"]')].at(-1) ?? document.body;
+  const cut = [];
+  for (const element of screen.querySelectorAll('*')) {
+    if (element.closest('[aria-hidden="true"]')) continue;
+    const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim());
+    if (!ownText) continue;
+    const style = getComputedStyle(element);
+    const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    if (!clips || (element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1)) continue;
+    const named = element.closest('[aria-label], [role="button"], [role="link"], [role="heading"], button, a, h1');
+    cut.push({ text: element.textContent.trim(), name: (named?.getAttribute('aria-label') ?? named?.textContent ?? '').trim() });
+  }
+  return cut;
+}
+
 describe('accessibility', () => {
   for (const { name, locale = 'en-US', prepare, reach } of screens) {
     // Routes of the test's own are in place before the page loads (the later module is asked for
@@ -185,6 +281,34 @@ describe('accessibility', () => {
     appTest(`${name}: axe-core finds nothing`, { locale, prepare }, async ({ page }) => {
       await reach(page);
       assert.deepEqual(await findings(page), []);
+    });
+
+    // A window short enough that a list of the test data scrolls its rows under its pinned header.
+    appTest(`${name}: the keyboard reaches every stop, back arrow first, each named, ringed and in view`, { locale, viewport: { width: 412, height: 360 } }, async ({ page, context }) => {
+      await prepare?.(context);
+      await reach(page);
+      await slidIn(page);
+      const { forward, backward } = await keyboardWalk(page);
+      const hasBack = (await page.locator('[role="main"]').last().getByRole('button', { name: 'Back', exact: true }).count()) > 0;
+      if (hasBack) assert.equal(forward[0]?.name, 'Back', `the first stop of ${forward.map((stop) => stop.name).join(' | ')}`);
+      const faults = [];
+      for (const stop of [...forward, ...backward]) {
+        const seen = `${stop.name || '(no name)'} at ${stop.box.join(', ')}`;
+        if (!stop.name) faults.push(`${seen} has no name`);
+        if (!(stop.box[2] > 0 && stop.box[3] > 0)) faults.push(`${seen} has no size`);
+        if (stop.ring < 0.9) faults.push(`${seen} shows ${Math.round(stop.ring * 100)} % of its focus ring`);
+        if (!stop.inView) faults.push(`${seen} is not in the window clear of the app bar`);
+      }
+      assert.deepEqual([...new Set(faults)], []);
+      assert.deepEqual(backward.map((stop) => stop.name), [...forward].reverse().map((stop) => stop.name), 'Shift+Tab goes back the same way');
+    });
+
+    appTest(`${name}: 320 wide, nothing scrolls sideways and no text is cut without its whole text in its name`, { locale, viewport: { width: 320, height: 640 } }, async ({ page, context }) => {
+      await prepare?.(context);
+      await reach(page);
+      await slidIn(page);
+      assert.ok(await page.evaluate(() => document.scrollingElement.scrollWidth <= innerWidth), 'no sideways scrolling');
+      for (const { text, name: label } of await page.evaluate(cutTexts)) assert.ok(label.includes(text), `"${text}" is cut and its name is "${label}"`);
     });
   }
 });

@@ -7,10 +7,11 @@ import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromium.mjs';
 
+// The launch itself is kept, not its result: tests that start side by side share one browser.
 let browser;
 
 export async function launch() {
-  browser ??= await chromium.launch({
+  browser ??= chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -19,8 +20,9 @@ export async function launch() {
 }
 
 export async function closeBrowser() {
-  await browser?.close();
+  const launched = browser;
   browser = undefined;
+  await (await launched)?.close();
 }
 
 const appUrl = () => {

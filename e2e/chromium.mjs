@@ -1,6 +1,7 @@
 // Finds the Chromium the browser tests drive: CHROMIUM_PATH when set, else Debian's `chromium` (or
-// a browser of another name) on PATH. Run by itself (`npm test` does, before the web export is
-// built) it stops with one line saying what to install or set when there is none.
+// a browser of another name) on PATH. Run by itself (`npm test` does, before anything else, so that a
+// missing browser shows in the first second rather than after Jest) it stops with one line saying
+// what to install or set when there is none.
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 

@@ -61,6 +61,9 @@ describe('npm start', () => {
     for (const ports of devStackPorts) {
       const stack = await startStack(ports);
       try {
+        // One line to act on: the address, once the app answers.
+        const toOpen = stack.output().split('\n').filter((line) => /\bopen http/i.test(line));
+        assert.deepEqual(toOpen, [`Gavelmark is ready: open http://127.0.0.1:${ports.web}/`]);
         const { page, context, errors, log } = await openApp({ url: `http://127.0.0.1:${ports.web}/` });
         const sockets = [];
         page.on('websocket', (socket) => sockets.push(socket.url()));

@@ -10,7 +10,8 @@ after(closeBrowser);
 const site = `http://127.0.0.1:${testPorts.site}`;
 
 const shortTitle = (title) => (title.length > 70 ? `${title.slice(0, 70)}...` : title);
-const pageLabel = (index) => `Tip ${index + 1} of 5: ${posts[index].title}`;
+const pageLabel = (index) => `Tip ${index + 1} of 5: ${shortTitle(posts[index].title)}`;
+const labelIndex = (label) => Number(/^Tip (\d) /.exec(label)[1]) - 1;
 
 /** Holds the feed back until `release` is called, so the loading animation can be seen. */
 async function holdFeed(page) {
@@ -93,6 +94,16 @@ describe('auction tips', () => {
     assert.ok(posts.some((post) => post.title.length > 70 && shortTitle(post.title).length === 73), 'a long title is shortened');
 
     // The list rows and their pictures: the last JPEG the content names, none for PNG-only tips.
+    // The rows are drawn first; their pictures are found in idle time after.
+    const jpegPosts = posts.filter((post) => /\.jpe?g"/.test(post.html(site)));
+    await page.waitForFunction(
+      (labels) =>
+        labels.every((label) => {
+          const row = document.querySelector(`[role="button"][aria-label="${CSS.escape(label)}"]`)?.parentElement;
+          return [...(row?.querySelectorAll('img') ?? [])].some((image) => image.complete && image.naturalWidth > 0);
+        }),
+      jpegPosts.map((post) => shortTitle(post.title)),
+    );
     await page.waitForFunction(() => [...document.images].filter((image) => image.src.includes('/pictures/')).every((image) => image.complete));
     const rowPicture = async (post) =>
       picturesIn(page.getByRole('button', { name: shortTitle(post.title), exact: true }).locator('xpath=..'));
@@ -105,6 +116,8 @@ describe('auction tips', () => {
     assert.equal(pngOnly.length, 1);
     assert.deepEqual(await rowPicture(pngOnly[0]), [], 'a PNG-only tip shows the bare box');
     assert.deepEqual(await rowPicture(posts[7]), [`${site}/pictures/tip-1.jpg`], 'the JPEG, not the later PNG');
+    assert.match(posts[3].html(site), /tip-8\.jpg" alt="[^"]*" title="/);
+    assert.deepEqual(await rowPicture(posts[3]), [`${site}/pictures/tip-8.jpg`], 'a titled picture is the picture');
 
     // The carousel: the first five tips, a new page every four seconds.
     // Pages out of view are hidden from assistive technology, so they are looked up in the page itself.
@@ -152,8 +165,83 @@ describe('auction tips', () => {
     // The browser clicked the page as each drag ended: still the list, no details opened.
     await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
     assert.equal(await page.getByRole('heading', { name: posts[0].title }).count(), 0);
-    await page.getByRole('button', { name: pageLabel(4) }).click();
-    await page.getByRole('heading', { name: posts[4].title }).waitFor();
+    // The mouse focused the page it pressed, and the pages still turn by themselves: only the
+    // keyboard's focus holds them.
+    await page.waitForFunction(
+      (label) => [...document.querySelectorAll('[aria-label^="Tip "][role="button"]')].some((element) => Math.abs(element.getBoundingClientRect().left) < 2 && element.getAttribute('aria-label') === label),
+      pageLabel(0),
+      { timeout: 6000 },
+    );
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: pageLabel(0) }).click();
+    await page.getByRole('heading', { name: posts[0].title }).waitFor();
+  });
+
+  appTest('focus on a carousel page holds it in view until focus leaves; its ring is drawn inside the frame', async ({ page }) => {
+    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    const first = page.getByRole('button', { name: pageLabel(0) });
+    await first.waitFor();
+    // Tab from the back arrow reaches the page in view.
+    await page.getByRole('button', { name: 'Back' }).last().focus();
+    await page.keyboard.press('Tab');
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        const box = element.getBoundingClientRect();
+        return { name: element.getAttribute('aria-label'), left: Math.round(box.left), hidden: element.closest('[aria-hidden="true"]') !== null, offset: getComputedStyle(element).outlineOffset };
+      });
+    assert.deepEqual(await focused(), { name: pageLabel(0), left: 0, hidden: false, offset: '-3px' });
+    // Two turns' time: the page stays, and Enter opens the tip the user sees.
+    await page.waitForTimeout(8500);
+    assert.deepEqual(await focused(), { name: pageLabel(0), left: 0, hidden: false, offset: '-3px' });
+    assert.equal(await visiblePage(page), pageLabel(0));
+    // Focus moves on to the list: the pages turn again.
+    await page.keyboard.press('Tab');
+    await page.waitForFunction((label) => {
+      const shown = [...document.querySelectorAll('[aria-label^="Tip "][role="button"]')].find((element) => Math.abs(element.getBoundingClientRect().left) < 2);
+      return shown && shown.getAttribute('aria-label') !== label;
+    }, pageLabel(0), { timeout: 6000 });
+    await page.keyboard.press('Shift+Tab');
+    const back = await focused();
+    assert.equal(back.hidden, false);
+    assert.equal(back.left, 0);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: posts[labelIndex(back.name)].title }).waitFor();
+  });
+
+  appTest("a tip's link is a link: Tab reaches it, its ring shows, and Enter opens it as a tap does", async ({ page, context }) => {
+    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    await page.getByRole('button', { name: pageLabel(0) }).click();
+    const link = page.getByRole('link', { name: 'buyer’s guide', exact: true });
+    await link.waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().focus();
+    let name = null;
+    for (let step = 0; step < 10 && name !== 'buyer’s guide'; step += 1) {
+      await page.keyboard.press('Tab');
+      name = await page.evaluate(() => (document.activeElement.getAttribute('role') === 'link' ? document.activeElement.textContent : null));
+    }
+    assert.equal(name, 'buyer’s guide');
+    assert.notEqual(await page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle), 'none');
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), `${site}/public-car-auction/`);
+    // Only one tab for one Enter, and the tip stays open behind it.
+    assert.equal(context.pages().length, 2);
+    await page.getByRole('heading', { name: posts[0].title }).waitFor();
+  });
+
+  appTest('320 wide, a title the bar cuts is shown whole above the picture', { viewport: { width: 320, height: 640 } }, async ({ page }) => {
+    const post = posts.find((candidate) => candidate.title.length > 70);
+    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    await page.getByRole('button', { name: shortTitle(post.title), exact: true }).click();
+    const heading = page.getByRole('heading', { name: post.title, exact: true });
+    await heading.waitFor();
+    assert.ok(await heading.evaluate((element) => element.scrollWidth > element.clientWidth), 'the bar cuts the title');
+    const whole = page.getByTestId('tip-title');
+    await whole.waitFor();
+    assert.equal(await whole.textContent(), post.title);
+    const box = await whole.boundingBox();
+    assert.ok(box.x >= 0 && box.x + box.width <= 320 && box.height > 30, `the whole title on lines of its own: ${JSON.stringify(box)}`);
   });
 
   appTest('a tap on a row opens its details: a second of loading, then the PNG picture and the rendered content', async ({ page, log }) => {
@@ -181,6 +269,20 @@ describe('auction tips', () => {
     await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
   });
 
+  appTest('the fourth tip, whose picture has a title, shows that picture in its details', async ({ page }) => {
+    const post = posts[3];
+    assert.match(post.title, /^Understanding Buyer's Fees/);
+    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    await page.getByRole('button', { name: shortTitle(post.title), exact: true }).click();
+    await page.getByRole('heading', { name: post.title }).waitFor();
+    await page.getByText('The usual extras', { exact: true }).waitFor();
+    await page.waitForFunction(() =>
+      [...document.images].some((image) => image.src.endsWith('/pictures/tip-8.jpg') && image.naturalWidth > 0),
+    );
+    const box = await page.getByRole('img', { name: post.title, exact: true }).first().boundingBox();
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [300, 300]);
+  });
+
   // Content that would take the converter seconds or minutes, and content that would drive a
   // terminal: each details screen answers within a second, and its log lines are cut and printable.
   const hostileTips = [
@@ -190,6 +292,13 @@ describe('auction tips', () => {
     ['5,000 small elements', `<p>Before</p>${'<em>a</em> '.repeat(5000)}`],
     ['a comment never closed', `<p>Before</p>${'<!--'.repeat(30_000)}`],
     ['terminal escapes', '<p>Before \u001b]0;X\u001b\\ and \u001b[2J and \u009b2J</p>'],
+    // Where a reading of the tags by hand and the converter's parser would part ways.
+    ['2,500 end tags the parser reads as text', `<p>Before</p>${'</x<b>'.repeat(2500)}`],
+    ['a style tag inside a quoted attribute', `<p>Before</p><b "><style>">${'<b>'.repeat(2500)}`],
+    // Preformatted text is code, and the Markdown view draws only what it can.
+    ['a list of 30,000 items inside pre', `<p>Before</p><pre>${'- x\n'.repeat(30_000)}</pre>`],
+    ['emphasis marks inside pre', `<p>Before</p><pre>${'a*'.repeat(60_000)}</pre>`],
+    ['1,500 list items', `<p>Before</p><ul>${'<li>x</li>'.repeat(1500)}</ul>`],
   ];
   appTest('hostile tip content: each details screen answers within a second, its log lines cut and printable', async ({ page, log }) => {
     const items = hostileTips
@@ -205,6 +314,9 @@ describe('auction tips', () => {
       const answered = Date.now() - tapped;
       assert.ok(answered < 1000, `${title}: the details screen answered in ${answered} ms`);
       await page.getByText('Before', { exact: false }).first().waitFor();
+      // A second of loading animation, then the content (the converter alone once took 13 to 19 s).
+      const shown = Date.now() - tapped;
+      assert.ok(shown < 3000, `${title}: the content showed ${shown} ms after the tap`);
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
     }

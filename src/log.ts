@@ -8,17 +8,45 @@ let sink: Sink = (line) => console.log(line);
 
 // Lines reach terminals (`npm start` forwards the browser's, adb logcat and Xcode show the phones'),
 // where a control character in feed or database text could set the title, clear the screen or
-// hide what came before. Every one but the newline is written as a visible escape (\x1B).
+// hide what came before. Every one but the newline is written as a visible escape (\x1B), and so
+// are the characters that reorder or hide text where it is shown: the bidirectional embeddings,
+// overrides and isolates (U+202A to U+202E, U+2066 to U+2069), the marks and the zero-width
+// characters (\u202E). A newline inside outside text is escaped too, by `logExcerpt`: a line of
+// the log's own may have several lines, a feed or a database may not write lines of its own.
 const controlCharacters = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/g;
+const hidingCharacters = /[\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
+const outsideCharacters = /[\u0000-\u001F\u007F-\u009F\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
 
-const visible = (char: string) => `\\x${char.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;
+const hex = (char: string, digits: number) => char.charCodeAt(0).toString(16).toUpperCase().padStart(digits, '0');
+const visible = (char: string) => (char.charCodeAt(0) < 0x100 ? `\\x${hex(char, 2)}` : `\\u${hex(char, 4)}`);
 
 export function log(line: string): void {
   try {
-    sink(String(line).replace(controlCharacters, visible));
+    sink(String(line).replace(controlCharacters, visible).replace(hidingCharacters, visible));
   } catch {
     // A broken console must never take the app down with it.
   }
+}
+
+/** How long a log line's echo of outside text may be; a longer one is cut and its size given. */
+export const logExcerptLength = 1000;
+
+/**
+ * Outside text (a feed's, the database's, an address) for a log line: every control character
+ * escaped, the newline too, with those that reorder or hide text; whole up to `logExcerptLength`
+ * characters as written, else its start and its size.
+ */
+export function logExcerpt(value: string): string {
+  const text = String(value);
+  let shown = '';
+  let taken = 0;
+  for (const char of text) {
+    const written = char.replace(outsideCharacters, visible);
+    if (shown.length + written.length > logExcerptLength) break;
+    shown += written;
+    taken += char.length;
+  }
+  return taken === text.length ? shown : `${shown}… (${text.length.toLocaleString('en-US')} characters)`;
 }
 
 /** Text form of a caught error, for "label " + error lines. */

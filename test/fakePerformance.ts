@@ -8,7 +8,8 @@ export const metrics: RecordedMetric[] = [];
 
 /**
  * Stands in for src/platform/performance in every test (see test/setup.ts): metrics keep the
- * real contract (a stopped metric ignores its setters) and record what happened to them.
+ * real contract (a stopped metric ignores its setters; starting and stopping take a trip to the
+ * native side, recorded once they have settled) and record what happened to them.
  */
 export function newHttpMetric(url: string, method: string): HttpMetric {
   const metric: RecordedMetric = { url, method, calls: [] };
@@ -19,6 +20,7 @@ export function newHttpMetric(url: string, method: string): HttpMetric {
   };
   return {
     start: async () => {
+      await Promise.resolve();
       metric.calls.push('start');
     },
     setResponsePayloadSize: set('responsePayloadSize'),
@@ -27,6 +29,7 @@ export function newHttpMetric(url: string, method: string): HttpMetric {
     setHttpResponseCode: set('httpResponseCode'),
     stop: async () => {
       stopped = true;
+      await Promise.resolve();
       metric.calls.push('stop');
     },
   };

@@ -6,12 +6,13 @@ export type LocalDatabase = { port: number; stop: () => Promise<void> };
 const root = path.resolve(__dirname, '..');
 
 /**
- * Starts dev/databaseServer.mjs on a free port of 127.0.0.1 with the given seed and rules files
- * (paths from the project root), as its own process: the server is an ES module and Jest here
+ * Starts dev/databaseServer.mjs with the given seed and rules files
+ * (paths from the project root) on a free port of 127.0.0.1 or the one given (to start it again
+ * where it was), as its own process: the server is an ES module and Jest here
  * runs CommonJS.
  */
-export function startLocalDatabase({ seed, rules }: { seed: string; rules?: string }): Promise<LocalDatabase> {
-  const env: NodeJS.ProcessEnv = { ...process.env, DATABASE_PORT: '0', DATABASE_SEED: path.join(root, seed) };
+export function startLocalDatabase({ seed, rules, port = 0 }: { seed: string; rules?: string; port?: number }): Promise<LocalDatabase> {
+  const env: NodeJS.ProcessEnv = { ...process.env, DATABASE_PORT: String(port), DATABASE_SEED: path.join(root, seed) };
   if (rules) env.DATABASE_RULES = path.join(root, rules);
   else delete env.DATABASE_RULES;
   const child = spawn(process.execPath, [path.join(root, 'dev/databaseServer.mjs')], {

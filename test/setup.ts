@@ -1,5 +1,23 @@
 import 'react-native-gesture-handler/jestSetup';
-import { Image } from 'react-native';
+import { format } from 'node:util';
+import { Dimensions, Image } from 'react-native';
+
+// Two libraries warn about themselves in every suite that draws the stack; each message is
+// filtered here, and nothing else:
+const libraryNotices = [
+  // @react-navigation/stack imports React Native's InteractionManager for its transitions, and
+  // React Native 0.85 marks it deprecated when it is first read. The app itself never uses it.
+  /^InteractionManager has been deprecated and will be removed in a future release\./,
+  // react-native-gesture-handler's handlers (the stack's edge swipe) find their view with
+  // findNodeHandle, which React warns about under StrictMode (the tests that run like development).
+  /^findNodeHandle is deprecated in StrictMode\. findNodeHandle was passed an instance of \w+ which is inside StrictMode\./,
+];
+for (const level of ['warn', 'error'] as const) {
+  const print = console[level];
+  console[level] = (...args: unknown[]) => {
+    if (!libraryNotices.some((notice) => notice.test(format(...args)))) print(...args);
+  };
+}
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -15,9 +33,18 @@ jest.mock('react-native-google-mobile-ads', () => ({
   InterstitialAd: { createForAdRequest: jest.fn() },
 }));
 
+// The phone's network state has a native half only; screens and adapters hear of the network
+// through test/fakeNetwork, which a test takes offline and back.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('../src/platform/network', () => require('./fakeNetwork'));
+
 // The home screen's background work (sign-in, push messages, ads, the rating prompt) is tested on
 // its own; a rendered home screen starts none of it.
 jest.mock('../src/app/afterFirstDrawing');
+
+// React Native's Jest preset reports a system text size of twice the default; the tests run at the
+// default size, and those of a larger one stand in for PixelRatio.getFontScale.
+Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 }, screen: { ...Dimensions.get('screen'), fontScale: 1 } });
 
 // Markdown and the feed lists measure remote pictures; under Jest every picture is 800 by 450.
 jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
@@ -30,3 +57,8 @@ jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
 import { setLogSink } from '../src/log';
 
 setLogSink(() => undefined);
+
+// eslint-disable-next-line import/first
+import { resetNetwork } from './fakeNetwork';
+
+beforeEach(resetNetwork);

@@ -28,3 +28,21 @@ describe('the `he` stand-in over `entities`', () => {
     expect(he.decode(shim.encode(text))).toBe(text);
   });
 });
+
+// The bundles and Jest give node-html-parser shims/cssSelect.js instead of css-select: the
+// converter must never need a selector, and a selector call must fail plainly.
+describe('node-html-parser without a CSS selector engine', () => {
+  const { parse } = require('node-html-parser') as typeof import('node-html-parser');
+  const { NodeHtmlMarkdown } = require('node-html-markdown') as typeof import('node-html-markdown');
+
+  it('converts links, pictures, tables, lists and code without one', () => {
+    const html =
+      '<h2>Fees</h2><p>See <a href="https://x/a" title="A">this</a> <img src="https://x/b.jpg" alt="b" title="B"></p>' +
+      '<table><tr><th>Fee</th></tr><tr><td>$100</td></tr></table><ul><li>one<ol><li>two</li></ol></li></ul><pre><code>x = 1</code></pre>';
+    expect(new NodeHtmlMarkdown().translate(html)).toContain('![b](https://x/b.jpg "B")');
+  });
+
+  it('says so when a selector is asked for', () => {
+    expect(() => parse('<p><b>x</b></p>').querySelector('b')).toThrow(/CSS selectors are not bundled/);
+  });
+});

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { AppBarIconProps } from './appBarIcons.types';
+
+export type { IconName } from './appBarIcons.types';
 
 /** A Material icon of an app bar button. */
-export function AppBarIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
+export function AppBarIcon({ name, size, color }: AppBarIconProps) {
   return <MaterialIcons name={name} size={size} color={color} />;
 }

@@ -5,9 +5,10 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { arrivedLaterBundle, loadLaterBundle } from '../navigation/laterBundleLoader';
-import type { IconName } from './appBarIcons';
+import type { Fits } from '../platform/fits';
+import type { AppBarIconProps, IconName } from './appBarIcons.types';
 
-export type { IconName } from './appBarIcons';
+export type { IconName } from './appBarIcons.types';
 
 const paths: Partial<Record<IconName, string>> = {
   'info-outline':
@@ -19,9 +20,7 @@ const paths: Partial<Record<IconName, string>> = {
 // that loads before home.
 const FontIcon = lazy(() => loadLaterBundle().then((screens) => ({ default: screens.MaterialIcon })));
 
-type Props = { name: IconName; size: number; color: string };
-
-export function AppBarIcon({ name, size, color }: Props) {
+export function AppBarIcon({ name, size, color }: AppBarIconProps) {
   const path = paths[name];
   // Once the font is here, drawn at once rather than after a Suspense round.
   const Arrived = arrivedLaterBundle()?.MaterialIcon;
@@ -39,3 +38,5 @@ export function AppBarIcon({ name, size, color }: Props) {
     </svg>
   );
 }
+
+export type FitsPhone = Fits<typeof import('./appBarIcons'), typeof import('./appBarIcons.web')>;

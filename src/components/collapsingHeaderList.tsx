@@ -9,11 +9,12 @@ import {
   type FlatListProps,
   type ImageSourcePropType,
   type ScrollViewProps,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-import { BackArrow, barHeight, titleLevel } from './appBar';
+import { BackArrow, titleLevel, useBarHeight } from './appBar';
 
 /** Height of the header when the list is at its top. */
 export const expandedHeaderHeight = 220;
@@ -57,7 +58,11 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
     [scrollY],
   );
 
-  const travel = Math.max(expandedHeaderHeight - barHeight - top, 0);
+  // The pinned part grows with the system's text size, and the header with it once it no longer
+  // has room for both its rows (back arrow above, title band below).
+  const pinnedHeight = useBarHeight();
+  const headerHeight = Math.max(expandedHeaderHeight, top + 2 * pinnedHeight);
+  const travel = Math.max(headerHeight - pinnedHeight - top, 0);
   const motion = useMemo(() => {
     const range = { inputRange: [0, Math.max(travel, 1)], extrapolate: 'clamp' as const };
     return {
@@ -69,39 +74,50 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
     };
   }, [scrollY, travel]);
 
+  // The back arrow and the title come first, as in every screen's app bar, so that they are the
+  // first the keyboard and a screen reader reach; the list scrolls under them (zIndex). A row that
+  // the keyboard focuses is scrolled clear of the pinned part of the header.
   return (
     <View style={styles.screen}>
-      <FlatList
-        {...list}
-        renderScrollComponent={renderScrollComponent}
-        scrollEventThrottle={16}
-        contentContainerStyle={[styles.content, contentContainerStyle]}
-      />
-      <Animated.View style={[styles.header, motion.header]}>
+      <View style={[styles.bar, { top, height: pinnedHeight }]}>
+        <BackArrow />
+      </View>
+      <Animated.View style={[styles.header, { height: headerHeight }, motion.header]} testID="app-bar">
         <Animated.Image source={picture} resizeMode="cover" style={[styles.picture, motion.picture]} />
-        <View style={styles.titleBand}>
-          <Animated.Text style={styles.title} numberOfLines={1} accessibilityRole="header" {...titleLevel}>
+        <View style={[styles.titleBand, { height: pinnedHeight }]}>
+          <Animated.Text style={styles.title} numberOfLines={1} accessibilityRole="header" accessibilityLabel={title} {...titleLevel}>
             {title}
           </Animated.Text>
         </View>
       </Animated.View>
-      <View style={[styles.bar, { top }]}>
-        <BackArrow />
-      </View>
+      <FlatList
+        {...list}
+        style={[styles.list, scrollClearOf(top + pinnedHeight)]}
+        renderScrollComponent={renderScrollComponent}
+        scrollEventThrottle={16}
+        contentContainerStyle={[styles.content, { paddingTop: headerHeight }, contentContainerStyle]}
+      />
     </View>
   );
 }
 
+/**
+ * In the browser, the part at the top of the list that a row the keyboard focuses is scrolled
+ * out of (the pinned header lies over it). The phones have no such rule.
+ */
+const scrollClearOf = (height: number) => (Platform.OS === 'web' ? ({ scrollPaddingTop: height } as ViewStyle) : null);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingTop: expandedHeaderHeight },
+  list: { zIndex: 0 },
+  content: { flexGrow: 1 },
   // Touches pass through the header to the list below, so it can be dragged from anywhere.
   header: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    height: expandedHeaderHeight,
+    zIndex: 1,
     overflow: 'hidden',
     backgroundColor: colors.accent,
     pointerEvents: 'none',
@@ -111,7 +127,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: barHeight,
     paddingHorizontal: 56,
     justifyContent: 'center',
   },
@@ -119,5 +134,5 @@ const styles = StyleSheet.create({
   // width (in the browser), leaving the accent colour beside it.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   title: { color: colors.white, fontSize: 17, textAlign: 'center' },
-  bar: { position: 'absolute', left: 0, height: barHeight, justifyContent: 'center', pointerEvents: 'box-none' },
+  bar: { position: 'absolute', left: 0, zIndex: 2, justifyContent: 'center', pointerEvents: 'box-none' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { Fits } from '../platform/fits';
 import { colors } from '../theme';
 import { HourglassShape, type HourglassProps } from './hourglassShape';
 
@@ -41,3 +42,5 @@ export function Hourglass({ size = 50, color = colors.accent, period = 1200 }: H
   const motion = motionOf(period);
   return <HourglassShape size={size} color={color} motion={motion} Moving={View} />;
 }
+
+export type FitsPhone = Fits<typeof import('./hourglass'), typeof import('./hourglass.web')>;

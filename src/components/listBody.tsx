@@ -1,7 +1,20 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '../i18n';
 import { Hourglass } from './hourglass';
+import type { WaitReason } from './useFetchOnDrawing';
+
+/** The status line's text for each reason to wait, in the translation tables. */
+export const waitingKeys: Readonly<Record<WaitReason, string>> = {
+  offline: 'waiting-offline',
+  unreachable: 'waiting-unreachable',
+  server: 'waiting-server',
+  notFeed: 'waiting-not-feed',
+  malformed: 'waiting-malformed',
+  unreadable: 'waiting-unreadable',
+  slow: 'waiting-slow',
+};
 
 type Props = {
   isLoading: boolean;
@@ -9,19 +22,23 @@ type Props = {
   isEmpty: boolean;
   /** The one centred message of a loaded list that turned out empty. */
   emptyText: string;
+  /** Why it is still loading, once there is something to say (see useFetchOnDrawing). */
+  waiting?: WaitReason | null;
   /** The list itself; drawn only once loaded and not empty. */
   children?: () => ReactNode;
 };
 
 /**
- * The body of a screen that lists what it has loaded: the loading animation while waiting, the
- * empty-list message when nothing came, otherwise the list.
+ * The body of a screen that lists what it has loaded: the loading animation while waiting, with
+ * one line under it once the wait has a reason, the empty-list message when nothing came,
+ * otherwise the list.
  */
-export function ListBody({ isLoading, isEmpty, emptyText, children }: Props) {
+export function ListBody({ isLoading, isEmpty, emptyText, waiting = null, children }: Props) {
   if (isLoading) {
     return (
       <View style={styles.fill}>
         <Hourglass />
+        <WaitingLine reason={waiting} />
       </View>
     );
   }
@@ -35,7 +52,28 @@ export function ListBody({ isLoading, isEmpty, emptyText, children }: Props) {
   return children ? children() : null;
 }
 
+/**
+ * What the screen waits for, under the hourglass: a live region that is there from the start, so
+ * that a screen reader reads the line out once when it appears (and again only if it changes).
+ */
+function WaitingLine({ reason }: { reason: WaitReason | null }) {
+  const translate = useTranslate();
+  const text = reason === null ? null : translate(waitingKeys[reason]);
+  // iOS has no live regions.
+  useEffect(() => {
+    if (text !== null && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+  return (
+    <View style={styles.waiting} pointerEvents="none" accessibilityLiveRegion="polite" testID="waiting-line">
+      {text === null ? null : <Text style={styles.waitingText}>{text}</Text>}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Just under the hourglass, which sits in the middle of the body.
+  waiting: { position: 'absolute', left: 24, right: 24, top: '50%', marginTop: 40, alignItems: 'center' },
+  waitingText: { fontSize: 16, textAlign: 'center', color: '#424242' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,19 +5,23 @@ import type { LocationEntry, PlaceRecord } from '../places/placeRecords';
 import { colors } from '../theme';
 import { AlternatingRow } from './alternatingRow';
 import { AppBar } from './appBar';
+import { useFontScale } from './fontScale';
 
 /** A place without locations, or no place at all. */
 export const noLocations: readonly LocationEntry[] = [];
 
-type RowProps = { entry: LocationEntry; index: number; withSchedule: boolean; onOpen: (index: number) => void };
+type RowProps = { entry: LocationEntry; index: number; withSchedule: boolean; fontScale: number; onOpen: (index: number) => void };
+
+/** Height of a row with a schedule at the default text size. */
+export const scheduleRowHeight = 50;
 
 /**
  * A location's row: its name, and with `withSchedule` the first line of its schedule under it.
- * A row with a schedule keeps its height of 50 and cuts off what does not fit, and a screen
- * reader reads what it shows, the name and then the schedule; a row of the name alone grows
- * with a long name.
+ * A row with a schedule keeps its height of 50 (grown with the system's text size) and cuts off
+ * what does not fit, and a screen reader reads what it shows, the name and then the schedule; a
+ * row of the name alone grows with a long name.
  */
-const LocationRow = memo(function LocationRow({ entry, index, withSchedule, onOpen }: RowProps) {
+const LocationRow = memo(function LocationRow({ entry, index, withSchedule, fontScale, onOpen }: RowProps) {
   return (
     <AlternatingRow
       index={index}
@@ -27,7 +31,7 @@ const LocationRow = memo(function LocationRow({ entry, index, withSchedule, onOp
       label={withSchedule ? undefined : entry.location}
       onPress={onOpen}
     >
-      <View style={withSchedule ? styles.scheduleBox : styles.box}>
+      <View style={withSchedule ? [styles.scheduleBox, { height: scheduleRowHeight * fontScale }] : styles.box}>
         <Text style={styles.location}>{entry.location}</Text>
         {withSchedule && entry.schedule !== null ? (
           // Cut off at the row's end, with no ellipsis.
@@ -57,9 +61,10 @@ const keyOfRow = (_entry: LocationEntry, index: number) => String(index);
  * place in the app bar, then one row per location in a list that bounces at its ends.
  */
 export function LocationsScreen({ record, withSchedule, onOpen, children }: Props) {
+  const fontScale = useFontScale();
   const renderItem = useCallback<ListRenderItem<LocationEntry>>(
-    ({ item, index }) => <LocationRow entry={item} index={index} withSchedule={withSchedule} onOpen={onOpen} />,
-    [withSchedule, onOpen],
+    ({ item, index }) => <LocationRow entry={item} index={index} withSchedule={withSchedule} fontScale={fontScale} onOpen={onOpen} />,
+    [withSchedule, fontScale, onOpen],
   );
   return (
     <View style={styles.screen}>
@@ -80,7 +85,7 @@ export function LocationsScreen({ record, withSchedule, onOpen, children }: Prop
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   box: { minHeight: 50, alignItems: 'flex-start', justifyContent: 'flex-start' },
-  scheduleBox: { height: 50, alignItems: 'flex-start', justifyContent: 'flex-start', overflow: 'hidden' },
+  scheduleBox: { alignItems: 'flex-start', justifyContent: 'flex-start', overflow: 'hidden' },
   location: { color: colors.accent, fontSize: 18, fontWeight: '600' },
   // The browser's one-line text ends in an ellipsis unless told otherwise; ellipsizeMode is the phones' switch.
   schedule: { fontSize: 16, ...(Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null) },

@@ -3,6 +3,10 @@ import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { loadIconFonts } from './iconFonts';
+
+// Before any screen of this bundle draws an icon.
+loadIconFonts();
 
 /** The one Material theme: light whatever the system's dark-mode setting, red with the dark red accent. */
 export const materialTheme: MD2Theme = {

@@ -6,6 +6,7 @@ import { colors } from '../theme';
 import { AlternatingRow } from './alternatingRow';
 import { CollapsingHeaderList } from './collapsingHeaderList';
 import { ListBody } from './listBody';
+import type { WaitReason } from './useFetchOnDrawing';
 
 const picture = require('../../assets/black-red-cars.jpg');
 
@@ -18,6 +19,8 @@ type Props = {
   icon: ReactElement;
   records: readonly PlaceRecord[];
   isLoading: boolean;
+  /** Why it is still loading, once there is something to say. */
+  waiting?: WaitReason | null;
   /** A tap on row `index`. */
   onOpen: (index: number) => void;
 };
@@ -43,7 +46,7 @@ const keyOfRow = (_record: PlaceRecord, index: number) => String(index);
  * record, alternately grey and white starting with grey, or the empty-list message. Only the
  * rows in and near the visible part are drawn, so a node of thousands of places opens at once.
  */
-export function PlaceList({ title, icon, records, isLoading, onOpen }: Props) {
+export function PlaceList({ title, icon, records, isLoading, waiting = null, onOpen }: Props) {
   const renderItem = useCallback<ListRenderItem<PlaceRecord>>(
     ({ item, index }) => <PlaceRow record={item} index={index} icon={icon} onOpen={onOpen} />,
     [icon, onOpen],
@@ -58,7 +61,7 @@ export function PlaceList({ title, icon, records, isLoading, onOpen }: Props) {
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       removeClippedSubviews={Platform.OS === 'android'}
-      ListEmptyComponent={<ListBody isLoading={isLoading} isEmpty={records.length === 0} emptyText={emptyListText} />}
+      ListEmptyComponent={<ListBody isLoading={isLoading} isEmpty={records.length === 0} emptyText={emptyListText} waiting={waiting} />}
     />
   );
 }

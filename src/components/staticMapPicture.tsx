@@ -1,10 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../i18n';
 import { colors } from '../theme';
+import { useFontScale } from './fontScale';
 
 const markerPicture = require('../../assets/marker.png');
+
+/** A picture that has not loaded after this long counts as one that cannot load. */
+export const staticMapLoadsWithin = 15_000;
 
 type Props = {
   /** The map picture's address; null when it cannot load (no map key). */
@@ -16,13 +20,21 @@ type Props = {
 
 /**
  * A location's map picture, a button that opens the interactive map. Where the picture cannot
- * load (no key, no network, a refused request) a drawing of a street map takes its box and says
- * that a tap opens the map, to the eye and to a screen reader.
+ * load (no key, no network, a refused request, or no answer within 15 s) a drawing of a street
+ * map takes its box and says that a tap opens the map, to the eye and to a screen reader.
  */
 export function StaticMapPicture({ uri, label, onPress }: Props) {
   const translate = useTranslate();
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loads = uri !== null && failedUri !== uri;
+  const waiting = loads && loadedUri !== uri;
+  // A request that never answers fires neither onLoad nor onError.
+  useEffect(() => {
+    if (!waiting) return;
+    const limit = setTimeout(() => setFailedUri(uri), staticMapLoadsWithin);
+    return () => clearTimeout(limit);
+  }, [waiting, uri]);
   const placeholderText = translate('static-map-placeholder');
   return (
     <Pressable
@@ -38,6 +50,7 @@ export function StaticMapPicture({ uri, label, onPress }: Props) {
           style={styles.box}
           resizeMode="contain"
           accessibilityLabel={label}
+          onLoad={() => setLoadedUri(uri)}
           onError={() => setFailedUri(uri)}
         />
       ) : (
@@ -47,10 +60,14 @@ export function StaticMapPicture({ uri, label, onPress }: Props) {
   );
 }
 
-/** Blocks, a park, a river and streets, with the marker in the middle and the text below. */
+/**
+ * Blocks, a park, a river and streets, with the marker in the middle and the text below. Its box
+ * grows taller with the system's text size, so that the text stays inside it.
+ */
 function MapPlaceholder({ text }: { text: string }) {
+  const fontScale = useFontScale();
   return (
-    <View style={[styles.box, styles.land]} testID="static-map-placeholder">
+    <View style={[styles.box, styles.land, { aspectRatio: pictureShape / fontScale }]} testID="static-map-placeholder">
       <View style={[styles.park, { left: '6%', top: '12%', width: '22%', height: '30%' }]} />
       <View style={[styles.park, { right: '8%', bottom: '28%', width: '16%', height: '24%' }]} />
       <View style={styles.river} />
@@ -70,10 +87,12 @@ function MapPlaceholder({ text }: { text: string }) {
 }
 
 const STREET = 10;
+/** Width over height of the map picture's box. */
+const pictureShape = 2;
 
 const styles = StyleSheet.create({
   picture: { marginVertical: 20 },
-  box: { width: '100%', aspectRatio: 2, overflow: 'hidden' },
+  box: { width: '100%', aspectRatio: pictureShape, overflow: 'hidden' },
   land: { backgroundColor: '#EBE7DE', alignItems: 'center', justifyContent: 'center' },
   park: { position: 'absolute', backgroundColor: '#C8DFB6', borderRadius: 6 },
   river: {

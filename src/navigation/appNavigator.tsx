@@ -6,7 +6,9 @@ import { homeRoute, routeNames, routes } from './routes';
 const Stack = createStackNavigator<RootStackParamList>();
 
 // Every screen slides in from the right and goes back by the arrow, the system back key or a
-// swipe from the left edge, on Android as on iOS. Each screen draws its own app bar.
+// swipe from the left edge. Android's native stack has no edge swipe (react-native-screens offers
+// one only with Reanimated), so Android keeps this JavaScript stack; iOS has its own native one
+// (appNavigator.ios.tsx). Each screen draws its own app bar.
 const screenOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: true,
@@ -14,7 +16,7 @@ const screenOptions = {
   cardStyle: { flex: 1 },
 } as const;
 
-/** The one stack of Android and iOS, with every screen of the route table. */
+/** The one stack of Android, with every screen of the route table. */
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName={homeRoute} screenOptions={screenOptions}>

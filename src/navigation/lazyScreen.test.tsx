@@ -60,6 +60,8 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/screens.js failed.'))
       .mockRejectedValueOnce(new TypeError('Network request failed'))
       .mockResolvedValue(Sell);
+    // In development React reports on the console each error a boundary catches: these are expected.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderScreen('SellYourCar', lazyScreen(load));
     await settle();
     expect(screen.getByText('This screen could not be loaded.')).toBeOnTheScreen();
@@ -77,5 +79,11 @@ describe('lazyScreen', () => {
     expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
     expect(load).toHaveBeenCalledTimes(3);
     expect(lines).toHaveLength(2);
+    const caught = reported.mock.calls.map((args) => args.find((arg): arg is Error => arg instanceof Error));
+    expect(caught.map((error) => `${error?.name}: ${error?.message}`)).toEqual([
+      'ScreenLoadError: Error: Loading module /_expo/static/js/web/screens.js failed.',
+      'ScreenLoadError: TypeError: Network request failed',
+    ]);
+    reported.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log, logExcerpt } from '../log';
 import type { Navigation } from './routeTypes';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { required, settings, type SettingName } from '../settings';
@@ -19,7 +19,7 @@ export async function launchURL(address: string, { askFirst = true }: { askFirst
   } catch {
     // Refused all the same.
   }
-  log(`Could not launch ${address}`);
+  log(`Could not launch ${logExcerpt(address)}`);
 }
 
 /**
@@ -28,7 +28,7 @@ export async function launchURL(address: string, { askFirst = true }: { askFirst
  */
 export function openWebPage(navigation: Pick<Navigation, 'push'>, title: string, url: string): void {
   if (!isWebAddress(url)) {
-    log(`Not a web page, not opened: ${url}`);
+    log(`Not a web page, not opened: ${logExcerpt(url)}`);
     return;
   }
   navigation.push('WebViewWidget', { title, url });

@@ -1,5 +1,6 @@
-// The route table: every screen of the one stack and where its code comes from. Both navigators
-// (./appNavigator.tsx on Android and iOS, ./appNavigator.web.tsx in the browser) draw from it.
+// The route table: every screen of the one stack and where its code comes from. The navigators
+// (./appNavigator.tsx on Android, ./appNavigator.ios.tsx on iOS, ./appNavigator.web.tsx in the
+// browser) draw from it.
 //
 // Adding a screen: its parameters in `RootStackParamList` (./routeTypes.ts), one entry here (the
 // name it has in `screens` of src/app/laterBundle.ts), and that entry in the later bundle. Every

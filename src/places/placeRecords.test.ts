@@ -88,6 +88,12 @@ describe('toRecords: one record', () => {
       { place: 'P', locations: [{ location: 'L', lat: '49.1', lang: null, number: 6045550100, schedule: 'Tuesdays' }] },
       { place: 'P', locations: [entry({ location: 'L', schedule: 'Tuesdays' })] },
     ],
+    [
+      // What a screen shows must be what the record holds: text that reorders or hides itself does not.
+      'names, number and schedule with bidirectional controls and zero-width characters',
+      { place: '\u202EnoitcuA', locations: [{ location: 'L\u2066ot\u2069 1', number: '\u202E2410-555-406', address: '1\u200B Rd', schedule: '\u200FMon\uFEFF' }] },
+      { place: 'noitcuA', locations: [entry({ location: 'Lot 1', number: '2410-555-406', address: '1 Rd', schedule: 'Mon' })] },
+    ],
   ])('%s', (_case, child, expected) => {
     expect(recordsOf({ only: child })).toEqual([expected]);
   });

@@ -43,18 +43,26 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+// Characters that reorder or hide the text around them: the bidirectional embeddings, overrides
+// and isolates, the direction marks and the zero-width characters. A number stored as
+// "\u202E2410-555-406" shows as "604-555-0142" yet dials 2410-555-406; without them, what a
+// screen shows is what the record holds.
+const hidingCharacters = /[\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
+/** A text field that is shown: without the characters that would make it read otherwise. */
+const shownTextOrNull = (value: unknown): string | null => (typeof value === 'string' ? value.replace(hidingCharacters, '') : null);
 const numberOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 function toLocation(entry: Record<string, unknown>): LocationEntry {
   return {
-    location: textOrNull(entry.location) ?? '',
+    location: shownTextOrNull(entry.location) ?? '',
     link: textOrNull(entry.link),
     lat: numberOrNull(entry.lat),
     lang: numberOrNull(entry.lang),
-    address: textOrNull(entry.address),
-    number: textOrNull(entry.number),
-    schedule: textOrNull(entry.schedule),
+    address: shownTextOrNull(entry.address),
+    number: shownTextOrNull(entry.number),
+    schedule: shownTextOrNull(entry.schedule),
   };
 }
 
@@ -75,7 +83,7 @@ export function toLocations(value: unknown): LocationEntry[] {
 /** A record from one child of the node; a child that is not a map has no name and no locations. */
 export function toRecord(child: unknown): PlaceRecord {
   if (!isMap(child)) return { place: '', locations: [] };
-  return { place: textOrNull(child.place) ?? '', locations: toLocations(child.locations) };
+  return { place: shownTextOrNull(child.place) ?? '', locations: toLocations(child.locations) };
 }
 
 /**

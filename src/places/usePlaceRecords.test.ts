@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { lastRead, readNodeOnce, reads } from '../../test/fakeDatabase';
+import { listenerCount, loseNetwork, regainNetwork } from '../../test/fakeNetwork';
 import { captureLog } from '../../test/log';
 import { usePlaceRecords } from './usePlaceRecords';
 
@@ -26,7 +27,7 @@ describe('usePlaceRecords', () => {
   ] as const)('%s (order by %s): one read, loading until the answer', (node, orderByChild) => {
     const { result } = renderHook(() => usePlaceRecords(node, orderByChild));
     expect(reads.map((read) => [read.path, read.options])).toEqual([[node, { orderByChild }]]);
-    expect(result.current).toEqual({ nodeValue: null, records: [], isLoading: true });
+    expect(result.current).toEqual({ nodeValue: null, records: [], isLoading: true, waiting: null });
 
     const node1 = { b: vancouver, a: abbotsford, c: calgary };
     act(() => lastRead().answer(node1));
@@ -46,7 +47,7 @@ describe('usePlaceRecords', () => {
     expect(reads).toHaveLength(3);
 
     act(() => lastRead().answer(null));
-    expect(result.current).toEqual({ nodeValue: {}, records: [], isLoading: false });
+    expect(result.current).toEqual({ nodeValue: {}, records: [], isLoading: false, waiting: null });
     rerender({});
     rerender({});
     expect(reads).toHaveLength(3);
@@ -92,5 +93,61 @@ describe('usePlaceRecords', () => {
     expect(lines).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  describe('while no answer has come', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const later = (ms: number): void => {
+      act(() => jest.advanceTimersByTime(ms));
+    };
+
+    it.each([
+      ['online', (): void => undefined, 'slow'],
+      ['offline', loseNetwork, 'offline'],
+    ] as const)('%s: a read unanswered for 10 s says so, and keeps its read', (_case, network, reason) => {
+      network();
+      const { result } = renderHook(() => usePlaceRecords('locators'));
+      later(9999);
+      expect(result.current.waiting).toBeNull();
+      later(1);
+      expect(result.current).toMatchObject({ isLoading: true, waiting: reason });
+      expect(reads).toHaveLength(1);
+      act(() => lastRead().answer({ a: calgary }));
+      expect(result.current).toMatchObject({ isLoading: false, waiting: null });
+    });
+
+    it('a failed read or an answer that is not a map is read again after 2, then 4 s', () => {
+      const { result } = renderHook(() => usePlaceRecords('inventories', 'place'));
+      act(() => lastRead().fail(new Error('permission_denied')));
+      expect(result.current.waiting).toBe('unreadable');
+      later(1999);
+      expect(reads).toHaveLength(1);
+      later(1);
+      expect(reads).toHaveLength(2);
+      act(() => lastRead().answer([calgary]));
+      later(3999);
+      expect(reads).toHaveLength(2);
+      later(1);
+      expect(reads).toHaveLength(3);
+      act(() => lastRead().answer({ a: calgary }));
+      later(300_000);
+      expect(reads).toHaveLength(3);
+      expect(places(result)).toEqual(['Calgary']);
+    });
+
+    it('back online: reads again at once; closed: neither retries nor listens', () => {
+      loseNetwork();
+      const { unmount } = renderHook(() => usePlaceRecords('locators'));
+      regainNetwork();
+      expect(reads).toHaveLength(2);
+      act(() => lastRead().fail(new Error('network')));
+      unmount();
+      expect(listenerCount()).toBe(0);
+      loseNetwork();
+      regainNetwork();
+      later(300_000);
+      expect(reads).toHaveLength(2);
+    });
   });
 });

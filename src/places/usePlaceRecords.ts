@@ -1,4 +1,4 @@
-import { useFetchOnDrawing } from '../components/useFetchOnDrawing';
+import { useFetchOnDrawing, type WaitReason } from '../components/useFetchOnDrawing';
 import { errorText, log } from '../log';
 import { readNodeOnce } from '../platform/database';
 import { toRecords, type NodeValue, type PlaceRecord } from './placeRecords';
@@ -15,15 +15,20 @@ export type PlaceListState = {
 
 const start: PlaceListState = { nodeValue: null, records: [], isLoading: true };
 
+export type PlaceList = PlaceListState & {
+  /** Why the list is still loading, once there is something to say. */
+  waiting: WaitReason | null;
+};
+
 /**
  * Reads `node` once per opening of a screen and keeps its records in `place` order. The read is
  * issued when the screen is first drawn and again at every later drawing while no answer has been
- * processed; whichever answer arrives last stands. A read that never answers, or fails, leaves
- * `isLoading` true until the screen closes. Answers that arrive after the screen has closed are
- * dropped.
+ * processed; whichever answer arrives last stands. A read that fails, or an answer that is not a
+ * map, leaves `isLoading` true and is tried again (see useFetchOnDrawing); a read that has not
+ * answered for a while says so. Answers that arrive after the screen has closed are dropped.
  */
-export function usePlaceRecords(node: 'locators' | 'inventories', orderByChild?: string): PlaceListState {
-  const answer = useFetchOnDrawing<PlaceListState>(({ isOpen, deliver, settle }) =>
+export function usePlaceRecords(node: 'locators' | 'inventories', orderByChild?: string): PlaceList {
+  const { answer, waiting } = useFetchOnDrawing<PlaceListState>(({ isOpen, deliver, fail, settle }) =>
     readNodeOnce(
       node,
       { orderByChild },
@@ -32,15 +37,15 @@ export function usePlaceRecords(node: 'locators' | 'inventories', orderByChild?:
         const converted = toRecords(value);
         if (converted.kind === 'dropped') {
           log(`Ignored ${node}: its value is not a map of places`);
-          return settle();
+          return fail('unreadable');
         }
         deliver({ nodeValue: converted.nodeValue, records: converted.records, isLoading: false });
       },
       (error) => {
-        settle();
         log(`Reading ${node} failed: ${errorText(error)}`);
+        fail('unreadable');
       },
     ),
   );
-  return answer ?? start;
+  return { ...(answer ?? start), waiting };
 }

@@ -3,6 +3,23 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Fits } from './fits';
 
+/**
+ * The browser draws the focus ring of the control the keyboard is on just inside its edges. The
+ * app's controls fill the width of the screen or of a box that clips them (list rows, the
+ * carousel's pages, the bottom bar's buttons, a page that scrolls), where a ring drawn outside is
+ * cut off in part or in whole. A link within a line of text keeps its ring outside, clear of its
+ * letters.
+ */
+const focusRings = ':focus-visible:not(span) { outline-offset: -3px; }';
+
+function drawFocusRingsInside() {
+  if (typeof document === 'undefined' || document.getElementById('focus-rings')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'focus-rings';
+  sheet.textContent = focusRings;
+  document.head.append(sheet);
+}
+
 // The browser stack has no swipe, so the web build leaves the gesture library out of the home
 // screen's bundle.
 //
@@ -25,6 +42,7 @@ export function columnWidth({ width, height }: Size): number {
 const AppWindow = createContext<Size | null>(null);
 
 export function AppRoot({ children }: { children: ReactNode }) {
+  drawFocusRingsInside();
   const window = useWindowDimensions();
   const width = columnWidth(window);
   const size = useMemo(() => ({ width, height: window.height }), [width, window.height]);

@@ -1,5 +1,7 @@
 import { deleteApp, getApps } from 'firebase/app';
-import { getDatabase, ref, set, update } from 'firebase/database';
+import { getDatabase, goOnline, ref, set, update } from 'firebase/database';
+
+import { loseNetwork, regainNetwork } from '../../test/fakeNetwork';
 
 import { captureLog } from '../../test/log';
 import { startLocalDatabase, type LocalDatabase } from '../../test/localDatabase';
@@ -8,6 +10,12 @@ import { readNodeOnce } from './database';
 import { firebaseApp } from './firebaseApp';
 
 const fixture = require('../../test/fixtures/database.json');
+
+// The SDK as it is, with its connection switch watched.
+jest.mock('firebase/database', () => {
+  const actual = jest.requireActual('firebase/database');
+  return { ...actual, goOffline: jest.fn(actual.goOffline), goOnline: jest.fn(actual.goOnline) };
+});
 
 // The adapter reads its address from the build settings; here they point at the local server
 // started below, which enforces the committed database.rules.json.
@@ -74,6 +82,27 @@ describe('readNodeOnce against the local database', () => {
     expect(onAnswer).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
   });
+});
+
+describe('a read waiting while the database server is away', () => {
+  const seed = { seed: 'test/fixtures/database.json', rules: 'database.rules.json' };
+
+  it('is answered once the server is back: the connection starts over the moment the device is back online', async () => {
+    expect(await read('locators')).toEqual({ value: fixture.locators });
+    regainNetwork();
+    // Connected: a return of the network leaves a working connection alone.
+    expect(goOnline).not.toHaveBeenCalled();
+
+    const { port } = server;
+    await server.stop();
+    loseNetwork();
+    const waiting = read('inventories/-I1');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    server = await startLocalDatabase({ ...seed, port });
+    regainNetwork();
+    expect(goOnline).toHaveBeenCalledTimes(1);
+    expect(await waiting).toEqual({ value: fixture.inventories['-I1'] });
+  }, 15_000);
 });
 
 describe('database.rules.json', () => {

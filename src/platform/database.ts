@@ -1,6 +1,8 @@
 import {
   connectDatabaseEmulator,
   getDatabase,
+  goOffline,
+  goOnline,
   onValue,
   orderByChild as byChild,
   query,
@@ -12,6 +14,7 @@ import {
 import { errorText, log } from '../log';
 import { required, settings } from '../settings';
 import { firebaseApp } from './firebaseApp';
+import { onBackOnline } from './network';
 
 export type ReadOptions = {
   /** Asks the database to order the node's children by this child. */
@@ -48,6 +51,54 @@ function defaultDatabase(): Database | null {
   return database;
 }
 
+// The SDK reconnects on a back-off of its own that grows to minutes, and on the phones it does
+// not hear that the device is back online: a list opened at the edge of the signal would wait
+// long after the signal returned. So while a read waits and the connection is down, the
+// connection is started over when the device is back online, and every few seconds besides.
+
+/** Reads issued and not yet answered, failed or cancelled. */
+let waitingReads = 0;
+let connected = false;
+let watched: Database | null = null;
+let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+let reconnects = 0;
+
+/** The wait before starting the connection over: 5 s, then every 10 s. */
+const reconnectDelay = (count: number) => (count === 0 ? 5_000 : 10_000);
+
+function _reconnectNow(instance: Database): void {
+  goOffline(instance);
+  goOnline(instance);
+}
+
+function _reconnectLater(instance: Database): void {
+  if (reconnectTimer !== null || connected || waitingReads === 0) return;
+  reconnectTimer = setTimeout(() => {
+    reconnectTimer = null;
+    if (connected || waitingReads === 0) return;
+    reconnects += 1;
+    _reconnectNow(instance);
+    _reconnectLater(instance);
+  }, reconnectDelay(reconnects));
+}
+
+function _watchConnection(instance: Database): void {
+  if (watched === instance) return;
+  watched = instance;
+  onValue(ref(instance, '.info/connected'), (snapshot) => {
+    connected = snapshot.val() === true;
+    if (!connected) return _reconnectLater(instance);
+    reconnects = 0;
+    if (reconnectTimer !== null) clearTimeout(reconnectTimer);
+    reconnectTimer = null;
+  });
+  onBackOnline(() => {
+    if (connected) return;
+    reconnects = 0;
+    _reconnectNow(instance);
+  });
+}
+
 /**
  * Reads the node at `path` once and hands its value (nested maps, arrays, texts and numbers;
  * null when the node does not exist) to `onAnswer`. Done as a value listener that removes
@@ -63,27 +114,39 @@ export function readNodeOnce(
   const instance = defaultDatabase();
   if (instance === null) return () => undefined;
   let cancelled = false;
+  let waiting = true;
+  const done = () => {
+    if (waiting) waitingReads -= 1;
+    waiting = false;
+  };
+  waitingReads += 1;
   let unsubscribe: () => void;
   try {
+    _watchConnection(instance);
     let target: Query = ref(instance, path);
     if (options.orderByChild !== undefined) target = query(target, byChild(options.orderByChild));
     unsubscribe = onValue(
       target,
       (snapshot) => {
+        done();
         if (!cancelled) onAnswer(snapshot.val());
       },
       (error) => {
+        done();
         if (!cancelled) onError(error);
       },
       { onlyOnce: true },
     );
+    _reconnectLater(instance);
   } catch (error) {
+    done();
     onError(error);
     return () => undefined;
   }
   return () => {
     if (cancelled) return;
     cancelled = true;
+    done();
     unsubscribe();
   };
 }

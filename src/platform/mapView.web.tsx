@@ -2,7 +2,7 @@
 import { APIProvider, Map, Marker, useApiIsLoaded } from '@vis.gl/react-google-maps';
 import { Asset } from 'expo-asset';
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { FlatList, StyleSheet, Text, type ImageSourcePropType, type ListRenderItem } from 'react-native';
 
 import { errorText, log } from '../log';
 import { settings } from '../settings';
@@ -22,16 +22,30 @@ function pictureAddress(picture: ImageSourcePropType): string | undefined {
 
 const positionText = ({ latitude, longitude }: MapMarker['position']) => `${latitude}, ${longitude}`;
 
+const keyOfMarker = (_marker: MapMarker, position: number) => String(position);
+const renderMarker: ListRenderItem<MapMarker> = ({ item: marker }) => (
+  <Text role="listitem" style={styles.item}>
+    <Text style={styles.itemTitle}>{marker.title}</Text>
+    {` ${positionText(marker.position)}`}
+  </Text>
+);
+
+// A place may have thousands of locations: like the place lists, only the rows in and near view
+// are drawn.
 function MarkerList({ markers, title }: { markers: readonly MapMarker[]; title: string }) {
   return (
-    <View style={styles.list} role="list" aria-label={`Places on the map of ${title}`}>
-      {markers.map((marker, position) => (
-        <Text key={position} role="listitem" style={styles.item}>
-          <Text style={styles.itemTitle}>{marker.title}</Text>
-          {` ${positionText(marker.position)}`}
-        </Text>
-      ))}
-    </View>
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      role="list"
+      aria-label={`Places on the map of ${title}`}
+      data={markers}
+      keyExtractor={keyOfMarker}
+      renderItem={renderMarker}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={5}
+    />
   );
 }
 
@@ -115,7 +129,8 @@ export function InteractiveMap({ handle, shown }: { handle: MapViewHandle; shown
 }
 
 const styles = StyleSheet.create({
-  list: { ...StyleSheet.absoluteFill, padding: 16, backgroundColor: colors.white },
+  list: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  listContent: { padding: 16 },
   item: { fontSize: 16, paddingVertical: 6 },
   itemTitle: { fontWeight: '600', color: colors.accent },
 });

@@ -1,12 +1,5 @@
+import { sampleUser as user } from '../../test/fakeAuth';
 import { signedInUser } from './signedInUser';
-
-const user = {
-  uid: 'Xq3uid',
-  isAnonymous: true,
-  providerId: 'firebase',
-  creationTime: 'Sun, 20 Dec 2026 02:00:00 GMT',
-  lastSignInTime: 'Sun, 20 Dec 2026 02:00:00 GMT',
-};
 
 describe('signedInUser', () => {
   it('keeps only what says who signed in of the SDK user, never its tokens', () => {

@@ -5,6 +5,7 @@ import { Linking, Platform } from 'react-native';
 import { launcherCases, shown } from '../../test/fixtures/addresses';
 import { captureLog } from '../../test/log';
 import { canOpenOn } from '../../test/nativeLinking';
+import { logExcerpt } from '../log';
 import { launchURL } from '../navigation/links';
 // Two files: Jest (as a phone) reads urlLauncher.ts, the linter resolves both names as the browser's.
 // eslint-disable-next-line import/no-duplicates
@@ -57,7 +58,7 @@ describe('URL launcher', () => {
   it.each(cases)('%s through launchURL: opened (%s), or else one log line', async (_name, opens, address) => {
     await launchURL(address);
     expect(openURL.mock.calls.length + jest.mocked(WebBrowser.openBrowserAsync).mock.calls.length).toBe(opens ? 1 : 0);
-    expect(lines).toEqual(opens ? [] : [`Could not launch ${address}`]);
+    expect(lines).toEqual(opens ? [] : [`Could not launch ${logExcerpt(address)}`]);
   });
 
   const systemOpens = {

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { log } from '../log';
+import { log, logExcerpt } from '../log';
 import type { Fits } from './fits';
 import type { WebViewFrameProps } from './webView.types';
 
@@ -25,7 +25,7 @@ export function frameAddress(address: string, appPage: string = window.location.
 }
 
 function refuse(address: string): void {
-  log(`Web page screen: not framing ${address}, a page of the app's own origin or no web page`);
+  log(`Web page screen: not framing ${logExcerpt(address)}, a page of the app's own origin or no web page`);
 }
 
 /**

@@ -2,8 +2,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { resetAds } from '../../test/fakeAds';
+import { resetAuth, sampleUser } from '../../test/fakeAuth';
+import { resetLocationPermission } from '../../test/fakeLocationPermission';
+import { resetMessaging, sampleToken } from '../../test/fakeMessaging';
+import { resetStoreReview } from '../../test/fakeStoreReview';
 import { launched, resetLauncher } from '../../test/fakeUrlLauncher';
 import { resetPreferences, stored, writePreferences } from '../../test/fakePreferences';
+import { loseNetwork, regainNetwork } from '../../test/fakeNetwork';
 import { phone } from '../../test/phone';
 import { captureLog, renderWithApp } from '../../test/render';
 import { clearTopLayer, TopLayerHost } from '../components/topLayer';
@@ -15,56 +21,35 @@ import { requestReview, reviewRequestAvailable } from '../platform/storeReview';
 import { settings } from '../settings';
 import { startUpServices } from './startUpServices';
 
-jest.mock('../platform/auth', () => ({ signInAnonymously: jest.fn() }));
-jest.mock('../platform/messaging', () => ({
-  configureMessaging: jest.fn(),
-  registrationToken: jest.fn(),
-  requestNotificationPermissions: jest.fn(),
-  onSettingsRegistered: jest.fn(),
-}));
-jest.mock('../platform/locationPermission', () => ({ permissionsStatus: jest.fn(), requestPermissions: jest.fn() }));
+jest.mock('../platform/auth', () => require('../../test/fakeAuth'));
+jest.mock('../platform/messaging', () => require('../../test/fakeMessaging'));
+jest.mock('../platform/locationPermission', () => require('../../test/fakeLocationPermission'));
 jest.mock('../platform/preferences', () => require('../../test/fakePreferences'));
-jest.mock('../platform/storeReview', () => ({
-  ...jest.requireActual('../platform/storeReview'),
-  reviewRequestAvailable: jest.fn(),
-  requestReview: jest.fn(),
-}));
-jest.mock('../platform/ads', () => ({ startAdsSdk: jest.fn(), createFullScreenAd: jest.fn() }));
+jest.mock('../platform/storeReview', () => require('../../test/fakeStoreReview'));
+jest.mock('../platform/ads', () => require('../../test/fakeAds'));
 jest.mock('../platform/urlLauncher', () => require('../../test/fakeUrlLauncher'));
 
-const user = {
-  uid: 'Xq3uid',
-  isAnonymous: true,
-  providerId: 'firebase',
-  creationTime: 'Sun, 20 Dec 2026 02:00:00 GMT',
-  lastSignInTime: 'Sun, 20 Dec 2026 02:00:00 GMT',
-};
 const never = () => new Promise<never>(() => undefined);
 
 const lines = captureLog();
-const order: string[] = [];
 
-/** Every adapter answers at once and well, and says when it was asked. */
-function answerWell(): void {
-  const record =
-    <T,>(name: string, answer: T) =>
-    () => {
-      order.push(name);
-      return answer;
-    };
-  jest.mocked(signInAnonymously).mockImplementation(record('signIn', Promise.resolve(user)));
-  jest.mocked(configureMessaging).mockImplementation(record('messaging', undefined));
-  jest.mocked(registrationToken).mockImplementation(record('token', Promise.resolve('fcm-token-Zz9')));
-  jest.mocked(requestNotificationPermissions).mockImplementation(record('notifications', Promise.resolve()));
-  jest.mocked(onSettingsRegistered).mockImplementation(record('settings', undefined));
-  jest.mocked(permissionsStatus).mockImplementation(record('status', Promise.resolve([['location', 'notDecided']] as const)));
-  jest.mocked(requestPermissions).mockImplementation(record('request', Promise.resolve([['location', 'allow']] as const)));
-  jest.mocked(reviewRequestAvailable).mockResolvedValue(false);
-  jest.mocked(requestReview).mockResolvedValue(undefined);
-  jest.mocked(createFullScreenAd).mockImplementation((_unit, _options, onEvent) => {
-    order.push('ad');
-    return { load: () => onEvent('failedToLoad'), show: jest.fn(), dispose: jest.fn() };
-  });
+/** The start steps, in the order the adapters were first asked. */
+function order(): string[] {
+  const steps: Record<string, unknown> = {
+    signIn: signInAnonymously,
+    messaging: configureMessaging,
+    token: registrationToken,
+    notifications: requestNotificationPermissions,
+    settings: onSettingsRegistered,
+    status: permissionsStatus,
+    request: requestPermissions,
+    ad: createFullScreenAd,
+  };
+  const firstCall = (step: unknown) => (step as jest.Mock).mock.invocationCallOrder[0];
+  return Object.entries(steps)
+    .filter(([, step]) => firstCall(step) !== undefined)
+    .sort(([, a], [, b]) => firstCall(a)! - firstCall(b)!)
+    .map(([name]) => name);
 }
 
 async function advance(ms: number): Promise<void> {
@@ -86,10 +71,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   clearTopLayer();
   lines.length = 0;
-  order.length = 0;
+  resetAuth();
+  resetMessaging();
+  resetLocationPermission();
+  resetStoreReview();
+  resetAds();
   resetPreferences();
   resetLauncher();
-  answerWell();
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -101,7 +89,7 @@ describe('start sequence', () => {
     jest.replaceProperty(settings, 'adUnitIdIos', 'ca-app-pub-3940256099942544/4411468910');
     jest.replaceProperty(settings, 'adUnitIdAndroid', 'ca-app-pub-3940256099942544/1033173712');
     startUpServices();
-    expect(order).toEqual(['signIn', 'messaging', 'token', 'notifications', 'settings', 'status', 'request']);
+    expect(order()).toEqual(['signIn', 'messaging', 'token', 'notifications', 'settings', 'status', 'request']);
     expect(requestNotificationPermissions).toHaveBeenCalledWith({ sound: true, alert: true, badge: true });
     expect(permissionsStatus).toHaveBeenCalledWith(['location']);
     expect(requestPermissions).toHaveBeenCalledWith(['location']);
@@ -127,8 +115,8 @@ describe('start sequence', () => {
   it('logs the signed-in user and the token line, and never the token', async () => {
     startUpServices();
     await advance(0);
-    expect(lines).toEqual([`User ${JSON.stringify(user)}`, 'token--------------------']);
-    expect(lines.join('\n')).not.toContain('fcm-token-Zz9');
+    expect(lines).toEqual([`User ${JSON.stringify(sampleUser)}`, 'token--------------------']);
+    expect(lines.join('\n')).not.toContain(sampleToken);
   });
 
   it.each([
@@ -151,6 +139,45 @@ describe('start sequence', () => {
     expect(onSettingsRegistered).toHaveBeenCalled();
     expect(requestPermissions).toHaveBeenCalled();
     expect(stored.get('launches')).toBe('1');
+  });
+});
+
+describe('sign-in when the service cannot be reached', () => {
+  const unreachable = Object.assign(new Error('Firebase: Error (auth/network-request-failed).'), { code: 'auth/network-request-failed' });
+
+  it('tries again after 2, 4 and 8 s and at once when the device is back online, until it signs in; nothing else is repeated', async () => {
+    jest.mocked(signInAnonymously).mockRejectedValue(unreachable);
+    startUpServices();
+    await advance(0);
+    expect(signInAnonymously).toHaveBeenCalledTimes(1);
+    await advance(1999);
+    expect(signInAnonymously).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(signInAnonymously).toHaveBeenCalledTimes(2);
+    await advance(4000);
+    expect(signInAnonymously).toHaveBeenCalledTimes(3);
+    loseNetwork();
+    await advance(1000);
+    jest.mocked(signInAnonymously).mockResolvedValue(sampleUser);
+    regainNetwork();
+    await advance(0);
+    expect(signInAnonymously).toHaveBeenCalledTimes(4);
+    expect(lines.filter((line) => line.startsWith('User ') || line.includes('auth/'))).toEqual([
+      'Error: Firebase: Error (auth/network-request-failed).',
+      `User ${JSON.stringify(sampleUser)}`,
+    ]);
+    await advance(120_000);
+    regainNetwork();
+    expect(signInAnonymously).toHaveBeenCalledTimes(4);
+    expect(registrationToken).toHaveBeenCalledTimes(1);
+    expect(requestPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask again after a refusal', async () => {
+    jest.mocked(signInAnonymously).mockRejectedValue(Object.assign(new Error('Firebase: Error (auth/operation-not-allowed).'), { code: 'auth/operation-not-allowed' }));
+    startUpServices();
+    await advance(120_000);
+    expect(signInAnonymously).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { errorText, log } from '../log';
 import { signInAnonymously } from '../platform/auth';
+import { isNetworkFailure } from '../platform/authFailure';
 import { permissionsStatus, requestPermissions as requestSystemPermissions, type PermissionName } from '../platform/locationPermission';
 import {
   configureMessaging,
@@ -8,8 +9,10 @@ import {
   requestNotificationPermissions,
   type PushMessage,
 } from '../platform/messaging';
+import { onBackOnline } from '../platform/network';
 import { settings } from '../settings';
 import { loadAd } from './admob';
+import { retryDelay } from '../utils/backOff';
 import type { RateDialogTexts } from '../pages/home/rateDialog';
 import { RateMyApp, type RateMyAppSettings } from './rateMyApp';
 
@@ -46,14 +49,30 @@ function _ignore(_message: PushMessage): void {}
 /**
  * Signs in anonymously and logs who signed in: the type name and the fields that carry no secret
  * (the SDK's user data also holds the access and refresh tokens, which must not reach the log).
+ * A sign-in that could not reach the service is tried again, when the device is back online or
+ * after a back-off, until one gets through; a refusal is not.
  */
-async function _handleSignIn(): Promise<void> {
+async function _handleSignIn(failures = 0): Promise<void> {
   try {
     const user = await signInAnonymously();
     log(`User ${JSON.stringify(user)}`);
   } catch (error) {
-    log(errorText(error));
+    const unreachable = isNetworkFailure(error);
+    // One line for a service out of reach, not one per try.
+    if (!unreachable || failures === 0) log(errorText(error));
+    if (unreachable) _signInAgain(failures + 1);
   }
+}
+
+/** The next sign-in, on whichever comes first: the device back online, or the back-off's end. */
+function _signInAgain(failures: number): void {
+  const again = () => {
+    clearTimeout(timer);
+    stopListening();
+    void _handleSignIn(failures);
+  };
+  const timer = setTimeout(again, retryDelay(failures - 1));
+  const stopListening = onBackOnline(again);
 }
 
 async function getPermissionsStatus(): Promise<void> {

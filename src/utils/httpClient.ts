@@ -88,10 +88,11 @@ export class FetchHttpClient implements HttpClient {
 
 /**
  * The read operation: GETs `url`, fails on a status of 400 or more, and otherwise yields the body
- * as text (see `decodeBody`).
+ * as text (see `decodeBody`). `onHead` hears when the response head has arrived.
  */
-export async function readText(client: HttpClient, url: string, signal?: AbortSignal): Promise<string> {
+export async function readText(client: HttpClient, url: string, signal?: AbortSignal, onHead?: () => void): Promise<string> {
   const response = await client.send({ method: 'GET', url, signal });
+  onHead?.();
   if (response.statusCode >= 400) throw new HttpStatusError(url, response.statusCode, response.reasonPhrase);
   return decodeBody(await response.bytes(), headerValue(response.headers, 'content-type'));
 }

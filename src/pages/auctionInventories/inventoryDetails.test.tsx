@@ -4,6 +4,7 @@ import { canLaunch, launch, launched, resetLauncher } from '../../../test/fakeUr
 import { launcherCases, shown } from '../../../test/fixtures/addresses';
 import { captureLog } from '../../../test/render';
 import { renderScreen, webPageText } from '../../../test/screenStack';
+import { logExcerpt } from '../../log';
 import { colors } from '../../theme';
 import { toRecords, type PlaceRecord } from '../../places/placeRecords';
 import InventoryDetails from './inventoryDetails';
@@ -54,7 +55,8 @@ describe('InventoryDetails', () => {
   });
 
   type Outcome = 'browser' | 'web page' | 'nothing';
-  const tapped = (link: string, ...more: string[]) => [`>>>>>>>>>>>>>>>>>>httpstest${link.substring(0, 5)}`, link, ...more];
+  // Every echo of the link is cut and escaped as the log cuts outside text.
+  const tapped = (link: string, ...more: string[]) => [`>>>>>>>>>>>>>>>>>>httpstest${logExcerpt(link.substring(0, 5))}`, logExcerpt(link), ...more];
   const script = 'javascript:alert(document.cookie)';
   const tabbed = 'java\tscript:alert(1)';
   const data = 'data:text/html,<script>alert(1)</script>';
@@ -92,7 +94,7 @@ describe('InventoryDetails', () => {
     async (_name, opens, link) => {
       renderDetails(recordsOf({ a: { place: 'Richmond', locations: [{ location: adesa, link }] } }), 0);
       fireEvent.press(screen.getByRole('button', { name: adesa }));
-      await waitFor(() => expect(lines).toEqual(tapped(link, ...(opens ? [] : [`Could not launch ${link}`]))));
+      await waitFor(() => expect(lines).toEqual(tapped(link, ...(opens ? [] : [`Could not launch ${logExcerpt(link)}`]))));
       expect(launched).toEqual(opens ? [link] : []);
       expect(screen.queryByText(/^Web page/)).toBeNull();
     },
@@ -107,7 +109,7 @@ describe('InventoryDetails', () => {
     const link = 'https://calgary.example/run-list/';
     renderDetails(recordsOf({ a: { place: 'Calgary', locations: [{ location: 'Deerfoot', link }] } }), 0);
     fireEvent.press(screen.getByRole('button', { name: 'Deerfoot' }));
-    await waitFor(() => expect(lines).toContain(`Could not launch ${link}`));
-    expect(lines).toEqual(['>>>>>>>>>>>>>>>>>>httpstesthttps', link, `Could not launch ${link}`]);
+    await waitFor(() => expect(lines).toContain(`Could not launch ${logExcerpt(link)}`));
+    expect(lines).toEqual(['>>>>>>>>>>>>>>>>>>httpstesthttps', logExcerpt(link), `Could not launch ${logExcerpt(link)}`]);
   });
 });

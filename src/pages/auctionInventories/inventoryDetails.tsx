@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { LocationsScreen } from '../../components/locationsScreen';
-import { log } from '../../log';
+import { log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { launchURL, openWebPage } from '../../navigation/links';
 
@@ -24,8 +24,8 @@ export default function InventoryDetails({ navigation, route }: ScreenProps<'Inv
       const { link, location: name } = entry;
       if (typeof link !== 'string' || link.length < 5) return;
       const prefix = link.substring(0, 5);
-      log(`>>>>>>>>>>>>>>>>>>httpstest${prefix}`);
-      log(link);
+      log(`>>>>>>>>>>>>>>>>>>httpstest${logExcerpt(prefix)}`);
+      log(logExcerpt(link));
       if (prefix === 'https' || name === browserOnlyLocation) {
         void launchURL(link);
         return;

@@ -14,12 +14,12 @@ const camera = <FontAwesome5 name="camera-retro" solid size={22} color={colors.b
  * database is asked for `place` order, but the list is sorted here all the same.
  */
 export default function InventoryList({ navigation }: ScreenProps<'InventoryList'>) {
-  const { records, isLoading } = usePlaceRecords('inventories', 'place');
+  const { records, isLoading, waiting } = usePlaceRecords('inventories', 'place');
 
   const open = useCallback(
     (index: number) => navigation.push('InventoryDetails', { records, index }),
     [navigation, records],
   );
 
-  return <PlaceList title="Auction Inventories" icon={camera} records={records} isLoading={isLoading} onOpen={open} />;
+  return <PlaceList title="Auction Inventories" icon={camera} records={records} isLoading={isLoading} waiting={waiting} onOpen={open} />;
 }

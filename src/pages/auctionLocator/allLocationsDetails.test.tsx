@@ -105,6 +105,23 @@ describe('AllLocationsDetails', () => {
     expect(screen.getByText('marker Okotoks at 50.7256, -113.9749')).toBeOnTheScreen();
   });
 
+  it('the map button\'s tooltip "Increment" shows after a long press and goes 1.5 s after the finger lifts; a tap opens the map', async () => {
+    renderDetails(records, 1);
+    const button = await screen.findByRole('button', { name: 'Show every location on the map' });
+    expect(screen.queryByText('Increment')).toBeNull();
+    fireEvent(button, 'longPress');
+    expect(screen.getByText('Increment')).toBeOnTheScreen();
+    expect(openMaps()).toEqual([]);
+    fireEvent(button, 'pressOut');
+    act(() => jest.advanceTimersByTime(1499));
+    expect(screen.getByText('Increment')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Increment')).toBeNull();
+    fireEvent.press(button);
+    expect(openMaps()).toHaveLength(1);
+    expect(screen.queryByText('Increment')).toBeNull();
+  });
+
   it('closes the overview map with "X", again after opening it again, and sets the markers once per ready', async () => {
     renderDetails(records, 1);
     for (let time = 0; time < 2; time += 1) {

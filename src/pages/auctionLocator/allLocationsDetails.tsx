@@ -1,7 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { FloatingButton } from '../../components/floatingButton';
 import { LocationsScreen, noLocations } from '../../components/locationsScreen';
@@ -59,21 +58,20 @@ export default function AllLocationsDetails({ navigation, route }: ScreenProps<'
 
   return (
     <LocationsScreen record={record} withSchedule onOpen={open}>
-      {/* The tooltip says "Increment", not what the button does, on purpose. */}
-      <Tooltip title="Increment">
-        <FloatingButton
-          style={styles.fab}
-          icon={mapIcon}
-          color={colors.white}
-          accessibilityLabel="Show every location on the map"
-          onPress={showMap}
-        />
-      </Tooltip>
+      <FloatingButton
+        style={styles.fab}
+        icon={mapIcon}
+        color={colors.white}
+        accessibilityLabel="Show every location on the map"
+        // The tooltip says "Increment", not what the button does, on purpose.
+        tooltip="Increment"
+        onPress={showMap}
+      />
       <MapViewHost handle={handle} />
     </LocationsScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.accent },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

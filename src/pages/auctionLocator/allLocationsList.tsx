@@ -10,12 +10,12 @@ const pin = <MaterialIcons name="location-on" size={24} color={colors.black} />;
 
 /** The auction places of the `locators` node; a tap opens the place's locations. */
 export default function AllLocationsList({ navigation }: ScreenProps<'AllLocationsList'>) {
-  const { records, isLoading } = usePlaceRecords('locators');
+  const { records, isLoading, waiting } = usePlaceRecords('locators');
 
   const open = useCallback(
     (index: number) => navigation.push('AllLocationsDetails', { records, index }),
     [navigation, records],
   );
 
-  return <PlaceList title="Auction Locator" icon={pin} records={records} isLoading={isLoading} onOpen={open} />;
+  return <PlaceList title="Auction Locator" icon={pin} records={records} isLoading={isLoading} waiting={waiting} onOpen={open} />;
 }

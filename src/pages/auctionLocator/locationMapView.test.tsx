@@ -82,6 +82,7 @@ describe('MapViewPage', () => {
       ['without a key, no picture is asked for', 'en-US', english, () => void jest.replaceProperty(settings, 'googleMapsApiKey', null), () => undefined],
       ['with a key, a picture that fails to load', 'en-US', english, () => undefined, () => fireEvent(pictureOf()!, 'error', { nativeEvent: { error: 'HTTP 403' } })],
       ['in Spanish', 'es-ES', spanish, () => void jest.replaceProperty(settings, 'googleMapsApiKey', null), () => undefined],
+      ['with a key, a picture with no answer for 15 s', 'en-US', english, () => undefined, () => jest.advanceTimersByTime(15_000)],
     ])('%s: a drawn map in its box that says a tap opens the map, and does', async (_case, locale, text, before, fail) => {
       before();
       renderScreen('MapViewPage', MapViewPage, { records: placeWith(surrey), index: 0, locationIndex: 0 }, { locale });
@@ -95,10 +96,13 @@ describe('MapViewPage', () => {
       expect(openMaps()).toHaveLength(1);
     });
 
-    it('a picture that loads shows alone', async () => {
+    it('a picture that loads shows alone, however long it stays', async () => {
       renderMapPage(placeWith(surrey));
       await screen.findByRole('header', { name: surrey.location });
+      act(() => jest.advanceTimersByTime(14_000));
+      expect(screen.queryByTestId('static-map-placeholder')).toBeNull();
       fireEvent(pictureOf()!, 'load', { nativeEvent: { source: { width: 1000, height: 500 } } });
+      act(() => jest.advanceTimersByTime(60_000));
       expect(pictureOf()).not.toBeNull();
       expect(screen.queryByTestId('static-map-placeholder')).toBeNull();
       expect(screen.getByRole('button', { name: `Map of ${surrey.location}` })).toBeOnTheScreen();
@@ -131,7 +135,11 @@ describe('MapViewPage', () => {
   });
 
   it.each<[string, object, string, string[], string[]]>([
-    ['calls the number exactly as stored', surrey, 'Call 604 555-0142', ['tel://604 555-0142'], []],
+    ['calls the number as stored, blanks and dashes included', surrey, 'Call 604 555-0142', ['tel://604 555-0142'], []],
+    // The dialler gets only what it reads; what the screen shows is what it dials.
+    ['calls only what a dialler reads', { ...surrey, number: '+1 (604) 555.0142 p12;34*#/ext?x@y' }, 'Call +1 (604) 555.0142 p12;34*#/ext?x@y', ['tel://+1 (604) 555.0142 p12;34*%23/'], []],
+    ['shows and dials a number stored with a right-to-left override as the same text', { ...surrey, number: '\u202E2410-555-406' }, 'Call 2410-555-406', ['tel://2410-555-406'], []],
+    ['shows and dials a number stored with isolates and zero-width characters as the same text', { ...surrey, number: '\u2067604\u200B-555\u2069-0142\uFEFF' }, 'Call 604-555-0142', ['tel://604-555-0142'], []],
     ['opens the web site', surrey, 'Go to Website', [surrey.link], []],
     ['never opens a javascript: site', { ...surrey, link: 'javascript:alert(1)' }, 'Go to Website', [], ['Could not launch javascript:alert(1)']],
     ['never opens a data: site', { ...surrey, link: 'data:text/html,<b>x</b>' }, 'Go to Website', [], ['Could not launch data:text/html,<b>x</b>']],

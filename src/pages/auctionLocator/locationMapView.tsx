@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 import { ActionButton } from '../../components/actionButton';
 import { AppBar } from '../../components/appBar';
 import { StaticMapPicture } from '../../components/staticMapPicture';
-import { log } from '../../log';
+import { log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { MapViewHost } from '../../components/mapFrame';
 import { useMapViewHandle, type ToolbarAction } from '../../platform/mapViewHandle';
@@ -38,7 +38,7 @@ function googleMapsAddress(point: string): string | null {
 async function _launchMaps(entry: LocationEntry): Promise<void> {
   const { lat, lang } = entry;
   if (lat === null || lang === null) {
-    log(`No position for directions to ${entry.location}`);
+    log(`No position for directions to ${logExcerpt(entry.location)}`);
     return;
   }
   const point = `${coordinateText(lat)},${coordinateText(lang)}`;
@@ -61,19 +61,27 @@ async function _launchMaps(entry: LocationEntry): Promise<void> {
   }
 }
 
+/** What a dialler reads of `number`. */
+export function dialledNumber(number: string): string {
+  return number.replace(/[^0-9+*#,;pwPW \-.()/]/g, '');
+}
+
 function call(entry: LocationEntry): void {
   if (!entry.number) {
-    log(`No telephone number for ${entry.location}`);
+    log(`No telephone number for ${logExcerpt(entry.location)}`);
     return;
   }
-  // The number goes to the telephone app exactly as stored, spaces and dashes included, without
-  // asking the system first.
-  void launchURL(`tel://${entry.number}`, { askFirst: false });
+  // The number goes to the telephone app without asking the system first, with only what a
+  // dialler reads: its digits, +, *, #, the pauses and waits (",", ";", p, w) and the separators
+  // it skips (blanks, dashes, dots, parentheses, slashes). Anything else (letters, a "?" or "@"
+  // that would make the address say more than a number) is left out.
+  // A "#" is written %23, or the address would end there.
+  void launchURL(`tel://${dialledNumber(entry.number).replaceAll('#', '%23')}`, { askFirst: false });
 }
 
 function openSite(entry: LocationEntry): void {
   if (!entry.link) {
-    log(`No web site for ${entry.location}`);
+    log(`No web site for ${logExcerpt(entry.location)}`);
     return;
   }
   void launchURL(entry.link, { askFirst: false });

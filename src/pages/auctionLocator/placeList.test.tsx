@@ -80,6 +80,9 @@ describe.each(lists)('$name', ({ open, title, node: path, orderByChild, icon }) 
     );
     expect(within(shown[1]!).getByText('Calgary')).toHaveStyle({ color: colors.accent, fontSize: 20 });
     expect(await within(shown[3]!).findByText(icon)).toHaveStyle({ color: colors.black });
+    // A screen reader meets the back arrow and the title before the rows, as on every screen.
+    const inOrder = screen.UNSAFE_root.findAll((element) => typeof element.type === 'string' && ['button', 'header'].includes(element.props.accessibilityRole));
+    expect(inOrder.slice(0, 3).map((element) => element.props.accessibilityLabel)).toEqual(['Back', title, '']);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { canLaunch, launched, resetLauncher } from '../../../test/fakeUrlLauncher';
 import { captureLog } from '../../../test/log';
+import { logExcerpt } from '../../log';
 import { renderScreen } from '../../../test/screenStack';
 import { openBrowserTab } from '../../platform/browserTab';
 import AuctionTipsAndInfoDetails, { fetchData, openLink } from './auctionTipsAndInfoDetails';
@@ -62,12 +63,19 @@ describe('AuctionTipsAndInfoDetails', () => {
   it('writes the Markdown, the item list and the HTML to the debug log when it opens', () => {
     open(1);
     const { markdown, html } = fetchData(items, 1);
+    // The content's own line breaks are escaped: outside text writes no line of its own.
     expect(lines).toEqual([
-      `content value is ${markdown}`,
+      `content value is ${markdown.replaceAll('\n', '\\x0A')}`,
       `items are [{title: "First", content: 10 characters}, {title: ${JSON.stringify(longTitle)}, content: ${items[1]!.content.length} characters}, {title: "Empty", content: 0 characters}]`,
-      `html value is ${html}`,
+      `html value is ${logExcerpt(html)}`,
     ]);
     expect(markdown).toContain('![Lien](https://gavelmark.example/pictures/b.png)');
+  });
+
+  it('shows preformatted text as code, in a fence longer than any run of backticks inside', () => {
+    const content = '<pre><code class="language-js">```\n- a\n*b* ````\n</code></pre><p>after</p>';
+    const { markdown } = fetchData([{ title: 'Code', content }], 0);
+    expect(markdown).toBe('`````js\n```\n- a\n*b* ````\n`````\n\nafter');
   });
 
   it.each([
@@ -95,12 +103,45 @@ describe('AuctionTipsAndInfoDetails', () => {
     errors.mockRestore();
   });
 
+  it.each([
+    // case, the title's height on one line and on as many as it needs, whether the body shows it
+    ['a title the bar shows whole', 24, 24, false],
+    ['a title the bar cuts', 24, 96, true],
+  ])('%s: the bar reads it whole to a screen reader; the body shows it only when cut', (_case, line, whole, inBody) => {
+    open(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('header', { name: longTitle })).toBeOnTheScreen();
+    // The bar lays the title out unseen on one line and on as many as it needs.
+    const [, oneLine, wrapped] = screen.getAllByText(longTitle, { includeHiddenElements: true });
+    fireEvent(oneLine!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 240, height: line } } });
+    fireEvent(wrapped!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 240, height: whole } } });
+    expect(screen.queryByTestId('tip-title', { includeHiddenElements: true })?.props.children ?? null).toBe(inBody ? longTitle : null);
+    // Only the bar's heading is read; the body's copy and the measures are hidden from it.
+    expect(screen.getAllByText(longTitle)).toHaveLength(1);
+  });
+
   it('a tap on a web link opens the in-app browser tab', () => {
     open(1);
     act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(screen.getByText('our guide'));
+    fireEvent.press(screen.getByRole('link', { name: 'our guide' }));
     expect(openBrowserTab).toHaveBeenCalledWith('https://gavelmark.example/guide/');
     expect(launched).toEqual([]);
+  });
+
+  it.each([
+    ['a link of text', '<p>Read <a href="https://gavelmark.example/guide/">the guide</a> first.</p>', 'the guide', 'tab'],
+    ['a picture that is a link', '<p><a href="https://gavelmark.example/big/"><img src="https://gavelmark.example/p.jpg" alt="The sale lanes"></a></p>', 'The sale lanes', 'tab'],
+    ['a picture link without a description', '<p><a href="https://gavelmark.example/big/"><img src="https://gavelmark.example/p.jpg"></a></p>', 'https://gavelmark.example/big/', 'tab'],
+    ['a telephone link', '<p><a href="tel:+16045550100">Call the yard</a></p>', 'Call the yard', 'launcher'],
+  ])('%s is one link to a screen reader, opened by the same rule as a tap', async (_case, content, name, route) => {
+    renderScreen('AuctionTipsAndInfoDetails', AuctionTipsAndInfoDetails, { item: [{ title: 'Links', content }], index: 0 });
+    act(() => jest.advanceTimersByTime(1000));
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link', { name }));
+    await act(async () => undefined);
+    expect(jest.mocked(openBrowserTab).mock.calls.length).toBe(route === 'tab' ? 1 : 0);
+    expect(launched).toEqual(route === 'launcher' ? ['tel:+16045550100'] : []);
   });
 
   it.each([
@@ -141,6 +182,13 @@ describe('AuctionTipsAndInfoDetails', () => {
     ['2,000 nested <code>', `<p>Before</p>${'<code>'.repeat(2000)}x${'</code>'.repeat(2000)}<p>After</p>`, 'plain'],
     ['5,000 small elements', `<p>Before</p>${'<p>hello <b>w</b></p>'.repeat(5000)}<p>After</p>`, 'plain'],
     ['a comment never closed', `<p>Before</p><p>After</p>${'<!--'.repeat(30_000)}`, 'plain'],
+    // Converted within its limits, but more than the Markdown view may draw.
+    ['1,500 list items', `<p>Before</p><ul>${'<li>x</li>'.repeat(1500)}</ul><p>After</p>`, 'plain'],
+    ['a table of 600 cells', `<p>Before</p><table>${`<tr>${'<td>c</td>'.repeat(20)}</tr>`.repeat(30)}</table><p>After</p>`, 'plain'],
+    ['200 pictures', `<p>Before</p>${'<img src="https://pictures.example/p.jpg">'.repeat(200)}<p>After</p>`, 'plain'],
+    // Preformatted text is code, whatever Markdown it holds.
+    ['a list inside <pre>', `<p>Before</p><pre>${'- x\n'.repeat(30_000)}</pre><p>After</p>`, 'converted'],
+    ['a fence inside <pre><code>', `<p>Before</p><pre><code>\`\`\`\n${'- [x](javascript:x)\n'.repeat(100)}</code></pre><p>After</p>`, 'converted'],
   ])('content with %s renders as text, nothing run or loaded', (_case, content, conversion) => {
     renderScreen('AuctionTipsAndInfoDetails', AuctionTipsAndInfoDetails, { item: [{ title: 'Tricky', content }], index: 0 });
     act(() => jest.advanceTimersByTime(1000));

@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Image, Text } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Text } from 'react-native';
 
+import { listenerCount, loseNetwork, regainNetwork } from '../../../test/fakeNetwork';
 import { metrics } from '../../../test/fakePerformance';
 import { captureLog } from '../../../test/log';
 import { renderWithApp } from '../../../test/render';
@@ -12,7 +13,7 @@ import AuctionTipsAndInfo, { carouselEntries, shortTitle } from './auctionTipsAn
 
 const { Response } = (globalThis as unknown as { nodeFetch: { Response: typeof globalThis.Response } }).nodeFetch;
 
-type Download = { url: string; answer: (body: string, status?: number) => void; fail: (error: Error) => void; aborted: () => boolean };
+type Download = { url: string; answer: (body: string, status?: number, contentType?: string) => void; fail: (error: Error) => void; aborted: () => boolean };
 const downloads: Download[] = [];
 const lastDownload = () => downloads.at(-1)!;
 
@@ -21,7 +22,8 @@ function fakeFetch(url: string, init?: RequestInit): Promise<globalThis.Response
   return new Promise((resolve, reject) => {
     downloads.push({
       url,
-      answer: (body, status = 200) => resolve(new Response(body, { status, headers: { 'Content-Type': 'application/rss+xml; charset=utf-8' } })),
+      answer: (body, status = 200, contentType = 'application/rss+xml; charset=utf-8') =>
+        resolve(new Response(body, { status, headers: { 'Content-Type': contentType } })),
       fail: reject,
       aborted: () => init?.signal?.aborted ?? false,
     });
@@ -50,6 +52,9 @@ const settle = () => act(async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
   await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
 });
+
+/** Lets the pictures of the drawn rows be found, as the idle time after a drawing does. */
+const findPictures = () => act(() => jest.advanceTimersByTime(20));
 
 /** The tips list, its first download under way, and a way to redraw it, as any redraw of the screen would. */
 async function renderTips({ strict = false } = {}) {
@@ -113,6 +118,9 @@ describe('AuctionTipsAndInfo', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(40);
     expect(drawn[0]).toBe('Article 0');
+    // Drawn with the bare picture boxes; the pictures come in idle time.
+    expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+    findPictures();
     const addresses = new Set(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source?.uri));
     expect(addresses.has('https://gavelmark.example/pictures/p0.jpg')).toBe(true);
     expect(addresses.has('https://gavelmark.example/pictures/p999.jpg')).toBe(false);
@@ -129,6 +137,7 @@ describe('AuctionTipsAndInfo', () => {
     expect(screen.getByRole('button', { name: 'Tip 1 of 3: First' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Tip 2 of 3: Second' })).toBeNull();
     expect(rowNames()).toEqual(['First', 'Second', 'Third']);
+    findPictures();
     // The list box under the 203-high carousel: three rows of 160.
     const list = screen.getByTestId('tips-list');
     expect([0, 1, 2].map((index) => list.props.getItemLayout(null, index))).toEqual([
@@ -145,6 +154,23 @@ describe('AuctionTipsAndInfo', () => {
       ['https://gavelmark.example/pictures/b.jpg', 'First'],
     ]);
     expect(metrics[0]?.calls).toEqual(expect.arrayContaining(['httpResponseCode 200', 'stop']));
+  });
+
+  it.each([
+    [1, 160],
+    [2, 320],
+  ])('at %i times the default text size a row is %i high, and the list box follows', async (fontScale, height) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+    await renderTips();
+    const title = `A title long enough to need several lines at a large text size, ${'x'.repeat(8)}`;
+    lastDownload().answer(feedOf(tip(title), tip('Second')));
+    await settle();
+    const rows = screen.getAllByTestId('tip-row');
+    expect(rows.map((row) => StyleSheet.flatten(row.props.style).height)).toEqual([height, height]);
+    expect(within(rows[0]!).getByText(shortTitle(title))).toBeOnTheScreen();
+    const list = screen.getByTestId('tips-list');
+    expect(list.props.getItemLayout(null, 1)).toEqual({ length: height, offset: 203 + height, index: 1 });
+    jest.mocked(PixelRatio.getFontScale).mockRestore();
   });
 
   it.each([
@@ -180,13 +206,18 @@ describe('AuctionTipsAndInfo', () => {
     expect(shortTitle(title)).toBe(shown);
   });
 
-  it('shows the long title shortened in its row', async () => {
+  it('shows the long title shortened in its row, and cut the same in every label', async () => {
     await renderTips();
-    const long = `${'Auction '.repeat(9)}and more`;
-    lastDownload().answer(feedOf(tip(long)));
+    const long = `${'Auction '.repeat(9)}and more${' x'.repeat(500_000)}`;
+    lastDownload().answer(feedOf(tip(long, jpeg('a'))));
     await settle();
-    const row = screen.getByRole('button', { name: shortTitle(long) });
-    expect(within(row).getByText(`${long.slice(0, 70)}...`)).toBeOnTheScreen();
+    expect(screen.getByText(`${long.slice(0, 70)}...`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Tip 1 of 1: ${shortTitle(long)}` })).toBeOnTheScreen();
+    findPictures();
+    await settle();
+    const labels = screen.UNSAFE_getAllByType(Image).map((image) => image.props.accessibilityLabel);
+    expect(labels.length).toBeGreaterThan(0);
+    expect(new Set(labels)).toEqual(new Set([shortTitle(long)]));
   });
 
   it('a channel without items shows "OOps!! No Tips Found" once loaded', async () => {
@@ -259,5 +290,115 @@ describe('AuctionTipsAndInfo', () => {
     expect(download.aborted()).toBe(true);
     await settle();
     expect(lines).toEqual([]);
+  });
+
+  describe('until a feed arrives it tries again by itself, and says what it waits for', () => {
+    const waitingLine = () => screen.getByTestId('waiting-line');
+    const later = async (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms));
+      await settle();
+    };
+    const portal = '<!doctype html><html><head><title>Free Wi-Fi</title></head><body><form>Accept the terms</form></body></html>';
+    const whole = feedOf(...Array.from({ length: 9 }, (_, n) => tip(`Lot ${n}`, jpeg(`t${n}`))));
+
+    it.each([
+      ['a status of 503', (download: Download) => download.answer('Service Unavailable', 503), 'The site did not send the tips. Trying again…'],
+      ['a status of 404', (download: Download) => download.answer('Not found', 404), 'The site did not send the tips. Trying again…'],
+      ['a Wi-Fi sign-in page', (download: Download) => download.answer(portal, 200, 'text/html'), 'The answer was a page, not the tips: a Wi-Fi sign-in page may be in the way. Trying again…'],
+      ['an empty 200', (download: Download) => download.answer(''), 'The answer was a page, not the tips: a Wi-Fi sign-in page may be in the way. Trying again…'],
+      ['a feed cut at 30 %', (download: Download) => download.answer(whole.slice(0, whole.length * 0.3)), 'The tips arrived cut short. Trying again…'],
+      ['a connection reset', (download: Download) => download.fail(new TypeError('Network request failed')), 'The site cannot be reached. Trying again…'],
+    ])('%s: the line under the hourglass, then downloads after 2, 4 and 8 s until the feed arrives', async (_case, outcome, text) => {
+      await renderTips();
+      expect(within(waitingLine()).queryByText(/./)).toBeNull();
+      outcome(lastDownload());
+      await settle();
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      expect(within(waitingLine()).getByText(text)).toBeOnTheScreen();
+      expect(waitingLine().props.accessibilityLiveRegion).toBe('polite');
+      expect(rowNames()).toEqual([]);
+
+      await later(1999);
+      expect(downloads).toHaveLength(1);
+      await later(1);
+      expect(downloads).toHaveLength(2);
+      outcome(lastDownload());
+      await settle();
+      await later(3999);
+      expect(downloads).toHaveLength(2);
+      await later(1);
+      expect(downloads).toHaveLength(3);
+      outcome(lastDownload());
+      await settle();
+      await later(8000);
+      expect(downloads).toHaveLength(4);
+
+      lastDownload().answer(whole);
+      await settle();
+      expect(rowNames()).toHaveLength(9);
+      expect(screen.queryByTestId('waiting-line')).toBeNull();
+      await later(120_000);
+      expect(downloads).toHaveLength(4);
+    });
+
+    it('the back-off grows to 30 s and stays there', async () => {
+      await renderTips();
+      const gaps: number[] = [];
+      for (let attempt = 0; attempt < 7; attempt += 1) {
+        lastDownload().answer('Bad Gateway', 502);
+        await settle();
+        const before = downloads.length;
+        let waited = 0;
+        while (downloads.length === before && waited < 60_000) {
+          await later(1000);
+          waited += 1000;
+        }
+        gaps.push(waited / 1000);
+      }
+      expect(gaps).toEqual([2, 4, 8, 16, 30, 30, 30]);
+    });
+
+    it('offline: says so, and downloads the moment the device is back online, with no tap', async () => {
+      loseNetwork();
+      await renderTips();
+      lastDownload().fail(new TypeError('Network request failed'));
+      await settle();
+      expect(within(waitingLine()).getByText('No connection. Trying again…')).toBeOnTheScreen();
+      await later(1000);
+      expect(downloads).toHaveLength(1);
+      regainNetwork();
+      await settle();
+      expect(downloads).toHaveLength(2);
+      lastDownload().answer(feedOf(tip('Back again')));
+      await settle();
+      expect(rowNames()).toEqual(['Back again']);
+    });
+
+    it('a download that has not answered for 10 s gets a line; one with no answer head for 20 s is given up and tried again', async () => {
+      await renderTips();
+      await later(9999);
+      expect(within(waitingLine()).queryByText(/./)).toBeNull();
+      await later(1);
+      expect(within(waitingLine()).getByText('Still waiting for an answer. Trying again…')).toBeOnTheScreen();
+      expect(downloads).toHaveLength(1);
+      await later(10_000);
+      expect(downloads[0]!.aborted()).toBe(true);
+      expect(lines).toEqual([expect.stringMatching(/^Unhandled asynchronous error: .*within 20 s/)]);
+      await later(2000);
+      expect(downloads).toHaveLength(2);
+    });
+
+    it('closing the screen stops the retries and the listening', async () => {
+      const view = await renderTips();
+      lastDownload().answer('Service Unavailable', 503);
+      await settle();
+      expect(listenerCount()).toBe(1);
+      view.unmount();
+      expect(listenerCount()).toBe(0);
+      loseNetwork();
+      regainNetwork();
+      await later(120_000);
+      expect(downloads).toHaveLength(1);
+    });
   });
 });

@@ -1,23 +1,29 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppWindow } from '../../platform/appRoot';
 import { AppBar } from '../../components/appBar';
+import { CappedPicture } from '../../components/cappedPicture';
+import { useFontScale } from '../../components/fontScale';
 import { ListBody } from '../../components/listBody';
 import { useFetchOnDrawing, type CancelFetch, type FetchReply } from '../../components/useFetchOnDrawing';
-import { errorText, log } from '../../log';
+import { errorText, log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { required, settings } from '../../settings';
 import { colors, raised } from '../../theme';
+import { HttpStatusError } from '../../utils/httpClient';
 import { Carousel } from './carousel';
-import { downloadFeed, type Feed, type FeedItem } from './feed';
-import { listPicture } from './pictures';
+import { downloadFeed, FeedFormatError, type Feed, type FeedItem } from './feed';
+import { useListPictures } from './listPictures';
 
 export const tipsTitle = 'Auction Tips And Information';
 export const emptyTipsText = 'OOps!! No Tips Found';
 
-/** Height of one list row; the list box is this times the number of items. */
+/**
+ * Height of one list row at the default text size, grown with the system's text size; the list
+ * box is a row's height times the number of items.
+ */
 export const rowHeight = 160;
 export const carouselHeight = 203;
 const carouselPages = 5;
@@ -35,26 +41,51 @@ export function carouselEntries(items: readonly FeedItem[], pictures: readonly (
   return items.slice(0, carouselPages).map((_item, index) => ({ image: pictures[index] ?? null, index }));
 }
 
+/** A response head that has not come after this long counts as a failed download. */
+export const feedAnswerWithin = 20_000;
+
+/** What the status line says of a failed download. */
+function _failureOf(error: unknown): 'server' | 'notFeed' | 'malformed' | 'unreachable' {
+  if (error instanceof HttpStatusError) return 'server';
+  if (error instanceof FeedFormatError) return error.fault;
+  return 'unreachable';
+}
+
 /**
  * `fetchFeeds`: one download of the feed through a new measured client, not waited for. A failed
- * download or a body that is not RSS delivers nothing, so the screen keeps loading and the next
- * drawing tries again; the error goes to the debug log. Closing the screen abandons the download.
+ * download, a body that is not RSS or one cut short delivers nothing: the screen keeps loading,
+ * says why, and tries again (useFetchOnDrawing); the error goes to the debug log. Closing the
+ * screen abandons the download.
  */
-function fetchFeeds({ isOpen, deliver, settle }: FetchReply<Feed>): CancelFetch | void {
+function fetchFeeds({ isOpen, deliver, fail, settle }: FetchReply<Feed>): CancelFetch | void {
   const site = required(settings.siteUrl, 'SITE_URL', 'the auction tips feed');
   if (!site) return settle();
   const download = new AbortController();
-  downloadFeed(`${site}/feed/`, download.signal).then(deliver, (error: unknown) => {
-    settle();
-    // A download the screen cancelled itself (closed, or set up twice under StrictMode) did not fail.
-    if (isOpen() && !download.signal.aborted) log(`Unhandled asynchronous error: ${errorText(error)}`);
-  });
-  return () => download.abort();
+  let cancelled = false;
+  const limit = setTimeout(() => download.abort(new Error(`no answer from ${site} within ${feedAnswerWithin / 1000} s`)), feedAnswerWithin);
+  downloadFeed(`${site}/feed/`, download.signal, () => clearTimeout(limit)).then(
+    (feed) => {
+      clearTimeout(limit);
+      deliver(feed);
+    },
+    (error: unknown) => {
+      clearTimeout(limit);
+      // A download the screen cancelled itself (closed, or set up twice under StrictMode) did not fail.
+      if (cancelled || !isOpen()) return settle();
+      log(`Unhandled asynchronous error: ${logExcerpt(errorText(error))}`);
+      fail(_failureOf(error));
+    },
+  );
+  return () => {
+    cancelled = true;
+    clearTimeout(limit);
+    download.abort();
+  };
 }
 
 /** The tips and news of the maker's feed: a carousel of the first five, then all of them. */
 export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionTipsAndInfo'>) {
-  const feed = useFetchOnDrawing(fetchFeeds);
+  const { answer: feed, waiting } = useFetchOnDrawing(fetchFeeds);
   const items = feed?.items;
 
   const open = useCallback(
@@ -68,7 +99,7 @@ export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionT
     <View style={styles.screen}>
       <AppBar title={tipsTitle} />
       <View style={styles.body}>
-        <ListBody isLoading={feed === null} isEmpty={!items?.length} emptyText={emptyTipsText}>
+        <ListBody isLoading={feed === null} isEmpty={!items?.length} emptyText={emptyTipsText} waiting={waiting}>
           {() => <TipsBody items={items ?? []} onOpen={open} />}
         </ListBody>
       </View>
@@ -77,25 +108,6 @@ export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionT
 }
 
 type BodyProps = { items: readonly FeedItem[]; onOpen: (index: number) => void };
-
-// Each item's picture, found by converting its content once, right after the drawing that first
-// shows its row or carousel page, and kept with the item: the rows are drawn at once (with the
-// bare picture box), a feed of a thousand long articles costs only the rows in view, and every
-// opening of the screen downloads items of its own.
-const foundPictures = new WeakMap<FeedItem, string | null>();
-
-/** The pictures of `items` (a stable list), null until found after the first drawing. */
-function usePictures(items: readonly FeedItem[]): (string | null)[] {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const shown = items.map((item) => foundPictures.get(item));
-  useEffect(() => {
-    for (const item of items) if (!foundPictures.has(item)) foundPictures.set(item, listPicture(item.content));
-    // Found here, or by another row or page of the same item since this drawing.
-    if (items.some((item, n) => foundPictures.get(item) !== shown[n])) redraw();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per list, against its first drawing
-  }, [items]);
-  return shown.map((picture) => picture ?? null);
-}
 
 const keyOfRow = (_item: FeedItem, index: number) => String(index);
 
@@ -108,21 +120,22 @@ function TipsBody({ items, onOpen }: BodyProps) {
   const { width } = useAppWindow();
   const [bodyHeight, setBodyHeight] = useState(0);
   const firstItems = useMemo(() => items.slice(0, carouselPages), [items]);
-  const pictures = usePictures(firstItems);
+  const pictures = useListPictures(firstItems);
   const picturesKey = pictures.join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps -- new only when a picture was found
   const entries = useMemo(() => carouselEntries(items, pictures), [items, picturesKey]);
   const labelOf = useCallback(
-    (entry: CarouselEntry) => `Tip ${entry.index + 1} of ${entries.length}: ${items[entry.index]?.title ?? ''}`,
+    (entry: CarouselEntry) => `Tip ${entry.index + 1} of ${entries.length}: ${shortTitle(items[entry.index]?.title ?? '')}`,
     [items, entries.length],
   );
   const renderPage = useCallback(
-    (entry: CarouselEntry) => <CarouselPicture image={entry.image} title={items[entry.index]?.title ?? ''} />,
+    (entry: CarouselEntry) => <CarouselPicture image={entry.image} title={shortTitle(items[entry.index]?.title ?? '')} />,
     [items],
   );
   const openPage = useCallback((entry: CarouselEntry) => onOpen(entry.index), [onOpen]);
 
-  const spare = Math.max(0, bodyHeight - carouselHeight - rowHeight * items.length);
+  const rowTall = rowHeight * useFontScale();
+  const spare = Math.max(0, bodyHeight - carouselHeight - rowTall * items.length);
   const headerHeight = carouselHeight + (spare * 3) / 4;
   const header = (
     <View style={{ paddingTop: spare / 4, paddingBottom: spare / 2 }}>
@@ -130,12 +143,12 @@ function TipsBody({ items, onOpen }: BodyProps) {
     </View>
   );
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
-    ({ item, index }) => <TipRow item={item} index={index} onOpen={onOpen} />,
-    [onOpen],
+    ({ item, index }) => <TipRow item={item} index={index} height={rowTall} onOpen={onOpen} />,
+    [onOpen, rowTall],
   );
   const getItemLayout = useCallback(
-    (_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: rowHeight, offset: headerHeight + rowHeight * index, index }),
-    [headerHeight],
+    (_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: rowTall, offset: headerHeight + rowTall * index, index }),
+    [headerHeight, rowTall],
   );
 
   return (
@@ -160,23 +173,21 @@ function TipsBody({ items, onOpen }: BodyProps) {
 function CarouselPicture({ image, title }: { image: string | null; title: string }) {
   return (
     <View style={styles.page}>
-      {image ? <Image source={{ uri: image }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={title} /> : null}
+      {image ? <CappedPicture uri={image} resizeMode="cover" style={styles.fill} label={title} /> : null}
     </View>
   );
 }
 
-type RowProps = { item: FeedItem; index: number; onOpen: (index: number) => void };
+type RowProps = { item: FeedItem; index: number; height: number; onOpen: (index: number) => void };
 
-const TipRow = memo(function TipRow({ item, index, onOpen }: RowProps) {
-  const [picture] = usePictures(useMemo(() => [item], [item]));
+const TipRow = memo(function TipRow({ item, index, height, onOpen }: RowProps) {
+  const [picture] = useListPictures(useMemo(() => [item], [item]));
   const shown = shortTitle(item.title);
   return (
-    <View style={styles.row}>
+    <View style={{ height }} testID="tip-row">
       <View style={styles.card}>
         <View style={styles.pictureBox}>
-          {picture ? (
-            <Image source={{ uri: picture }} resizeMode="cover" style={styles.fill} accessibilityRole="image" accessibilityLabel={shown} />
-          ) : null}
+          {picture ? <CappedPicture uri={picture} resizeMode="cover" style={styles.fill} label={shown} /> : null}
         </View>
         <TouchableRipple style={styles.tile} accessibilityRole="button" accessibilityLabel={shown} onPress={() => onOpen(index)}>
           <Text style={styles.tileTitle}>{shown}</Text>
@@ -192,7 +203,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: 'rgba(100, 100, 100, 0.1176)' },
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: '#9E9E9E', overflow: 'hidden' },
-  row: { height: rowHeight },
   card: {
     ...raised,
     flex: 1,

@@ -188,6 +188,110 @@ describe('Carousel', () => {
     expect(opened).toEqual(['b']);
   });
 
+  describe('held still', () => {
+    // Touch events reach the frame whoever holds the responder, so they are called as they come,
+    // not through Testing Library's events (which would ask the pager first whether it takes them).
+    const touch = (name: string, touches: unknown[]) =>
+      act(() => (frame().props as Record<string, (event: unknown) => void>)[name]!({ nativeEvent: { touches, changedTouches: [{}] } }));
+    const finger = { down: () => touch('onTouchStart', [{}]), up: (touches: unknown[] = []) => touch('onTouchEnd', touches) };
+    // The real page, not the first page's copy after the last.
+    const pageNamed = (letter: string) => screen.getAllByLabelText(`page ${letter}`, { includeHiddenElements: true })[0]!;
+
+    it('by a finger resting on it: no turn until the last finger lifts, then one 4 s later; the tap opens the page in view', () => {
+      const opened: string[] = [];
+      renderCarousel(3, (entry) => opened.push(entry));
+      wait(1000);
+      finger.down();
+      wait(10000);
+      expect(turns).toEqual([]);
+      // A second finger came and went: one still rests.
+      finger.up([{}]);
+      wait(5000);
+      expect(turns).toEqual([]);
+      fireEvent.press(pageNamed('a'));
+      finger.up();
+      expect(opened).toEqual(['a']);
+      const lifted = Date.now();
+      wait(3999);
+      expect(turns).toEqual([]);
+      wait(1);
+      expect(turns.map((turn) => [turn.at, turn.toValue])).toEqual([[lifted + 4000, 1]]);
+    });
+
+    /**
+     * The next turn starts and stays under way until `end` is called: the test environment's
+     * animations otherwise end as they start.
+     */
+    function slowTurn() {
+      let finish: ((result: { finished: boolean }) => void) | undefined;
+      jest.mocked(Animated.timing).mockImplementationOnce((_value, config) => {
+        turns.push({ at: Date.now(), toValue: config.toValue as number, duration: config.duration!, easing: config.easing! });
+        return { start: (callback) => (finish = callback), stop: () => undefined, reset: () => undefined };
+      });
+      return { end: () => act(() => finish?.({ finished: true })) };
+    }
+
+    it('a finger that comes down as a page turns: nothing opens while the row moves; lifted after, it opens the page now in view', () => {
+      const opened: string[] = [];
+      renderCarousel(3, (entry) => opened.push(entry));
+      const turn = slowTurn();
+      wait(4100);
+      finger.down();
+      // The Pressable the finger came down on is the page sliding away.
+      fireEvent.press(pageNamed('a'));
+      expect(opened).toEqual([]);
+      turn.end();
+      expect(shownPage()).toEqual(['page b']);
+      fireEvent.press(pageNamed('a'));
+      finger.up();
+      expect(opened).toEqual(['b']);
+      expect(turns).toHaveLength(1);
+    });
+
+    it('a cancelled touch (the list took it to scroll) lets go too', () => {
+      renderCarousel(3);
+      finger.down();
+      touch('onTouchCancel', []);
+      wait(4000);
+      expect(turns).toHaveLength(1);
+    });
+
+    it('by the keyboard: the focused page stays in view until focus leaves, also when focus comes as a turn begins', () => {
+      const opened: string[] = [];
+      renderCarousel(3, (entry) => opened.push(entry));
+      slowTurn();
+      wait(4100);
+      expect(turns.map((turn) => turn.toValue)).toEqual([1]);
+      fireEvent(pageNamed('a'), 'focus');
+      // The turn to b is undone at once: the focused page is the one in view.
+      expect(shownPage()).toEqual(['page a']);
+      expect(rowOffset()).toBe(0);
+      wait(20000);
+      expect(shownPage()).toEqual(['page a']);
+      expect(turns).toHaveLength(1);
+      // Enter on it opens the page the user sees.
+      fireEvent.press(pageNamed('a'));
+      expect(opened).toEqual(['a']);
+      fireEvent(pageNamed('a'), 'blur');
+      wait(4000 + 800);
+      expect(shownPage()).toEqual(['page b']);
+      expect(turns.map((turn) => turn.toValue)).toEqual([1, 1]);
+    });
+
+    it('a drag under a resting finger turns the page, and the timer waits for the finger', () => {
+      renderCarousel(3);
+      finger.down();
+      expect(drag(frame(), [190, 150, 100, 0])).toBe(true);
+      wait(800);
+      expect(shownPage()).toEqual(['page b']);
+      wait(8000);
+      expect(turns).toHaveLength(1);
+      finger.up();
+      wait(4000);
+      expect(turns).toHaveLength(2);
+    });
+  });
+
   it('a vertical drag is left to the list around it, and a single page is not dragged', () => {
     renderCarousel(3);
     expect(drag(frame(), [200, 202, 204])).toBe(false);

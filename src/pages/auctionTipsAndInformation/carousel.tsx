@@ -1,5 +1,15 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PanResponderInstance,
+} from 'react-native';
 
 /** A new page this often, start to start: the change itself takes part of the interval. */
 export const pageInterval = 4000;
@@ -13,6 +23,22 @@ const turnShare = 0.3;
 const flickSpeed = 0.5;
 // The browser sends a click when the mouse button comes up after a drag; it is not a tap.
 const clickAfterDrag = 250;
+
+/**
+ * What holds the pages still: a finger on the carousel (a tap must open the page it came down on),
+ * or the keyboard's focus on the page in view (moving content stops while the user is on it).
+ */
+type Hold = 'touch' | 'focus';
+
+/**
+ * Whether focus came from the keyboard (or a screen reader's cursor), not from a press: in the
+ * browser a press focuses what it lands on too, and a mouse drag must not stop the pages for good.
+ */
+function byKeyboard(event: { target?: unknown }): boolean {
+  if (Platform.OS !== 'web') return true;
+  const target = event.target as { matches?: (selector: string) => boolean } | undefined;
+  return target?.matches?.(':focus-visible') ?? true;
+}
 
 /** `value` brought into 0 up to `count`, as the pages repeat. */
 const wrap = (value: number, count: number) => ((value % count) + count) % count;
@@ -32,6 +58,7 @@ class PageTurner {
   private isMoving = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private draggedAt = -Infinity;
+  private readonly holds = new Set<Hold>();
 
   constructor(private readonly onShown: (index: number) => void) {
     this.drag = PanResponder.create({
@@ -56,9 +83,38 @@ class PageTurner {
     this.startTimer();
   }
 
-  /** Whether a press now is the end of a drag rather than a tap. */
-  endsDrag() {
-    return Date.now() - this.draggedAt < clickAfterDrag;
+  /**
+   * The page a press now opens: the one at rest in view, which fills the frame and so lies under
+   * the finger wherever it is. None while the row moves (the page under the finger is sliding
+   * away), nor for the click that ends a drag.
+   */
+  pageToOpen(): number | null {
+    if (this.isMoving || Date.now() - this.draggedAt < clickAfterDrag) return null;
+    return this.at;
+  }
+
+  /** Holds the pages still until `letGo` of the same hold: no turn starts meanwhile. */
+  hold(hold: Hold) {
+    this.holds.add(hold);
+    this.stopTimer();
+  }
+
+  /**
+   * Focus has come to page `index`, maybe as a turn away from it began: the turn is undone, so
+   * the focused page is the one in view until focus leaves.
+   */
+  holdOn(index: number) {
+    this.hold('focus');
+    if (!this.isMoving || index >= this.count) return;
+    this.position.stopAnimation();
+    this.isMoving = false;
+    this.at = index;
+    this.position.setValue(index);
+    this.onShown(index);
+  }
+
+  letGo(hold: Hold) {
+    if (this.holds.delete(hold) && this.holds.size === 0) this.startTimer();
   }
 
   /** Stops the timer, and a turn under way ends at once on the page it was turning to. */
@@ -71,7 +127,7 @@ class PageTurner {
 
   private startTimer() {
     this.stopTimer();
-    if (this.count < 2) return;
+    if (this.count < 2 || this.holds.size > 0) return;
     this.timer = setInterval(() => {
       // A turn that has not ended yet (a busy thread) lets this one pass.
       if (!this.isMoving) this.turn(this.at + 1, changeDuration);
@@ -130,7 +186,10 @@ type Props<Entry> = {
  * to the first, always moving forward: the first page is drawn once more after the last, and the
  * row jumps back to the real first page when that copy is in view. A horizontal drag turns the
  * pages by hand (either way, across the wrap too) and the timer starts over when it ends; a tap
- * opens the page. The pages out of view are hidden from assistive technology and take no focus.
+ * opens the page. The pages out of view are hidden from assistive technology and take no focus
+ * (the browser draws the page's focus ring inside it, where the frame does not cut it off).
+ * No page turns while a finger rests on the carousel or while the page in view has the keyboard's
+ * focus, so neither a tap nor Enter can open a page that has slid away.
  */
 export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onOpen, testID }: Props<Entry>) {
   const count = pages.length;
@@ -144,27 +203,44 @@ export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onO
 
   const translateX = useMemo(() => Animated.multiply(turner.position, -width), [turner, width]);
   const page = { width, height };
-  const drawPage = (entry: Entry, key: string, isShown: boolean) => (
+  const open = () => {
+    const index = turner.pageToOpen();
+    const entry = index === null ? undefined : pages[index];
+    if (entry !== undefined) onOpen(entry);
+  };
+  const drawPage = (entry: Entry, index: number, isShown: boolean) => (
     <Pressable
-      key={key}
+      key={index}
       style={page}
       aria-hidden={!isShown}
       focusable={isShown}
       tabIndex={isShown ? 0 : -1}
       accessibilityRole="button"
       accessibilityLabel={labelOf(entry)}
-      onPress={() => {
-        if (!turner.endsDrag()) onOpen(entry);
+      onFocus={(event) => {
+        if (byKeyboard(event)) turner.holdOn(index);
       }}
+      onBlur={() => turner.letGo('focus')}
+      onPress={open}
     >
       {renderPage(entry)}
     </Pressable>
   );
+  const touchEnded = (event: GestureResponderEvent) => {
+    if ((event.nativeEvent.touches?.length ?? 0) === 0) turner.letGo('touch');
+  };
   return (
-    <View style={[styles.frame, page]} testID={testID} {...turner.drag.panHandlers}>
+    <View
+      style={[styles.frame, page]}
+      testID={testID}
+      {...turner.drag.panHandlers}
+      onTouchStart={() => turner.hold('touch')}
+      onTouchEnd={touchEnded}
+      onTouchCancel={() => turner.letGo('touch')}
+    >
       <Animated.View style={[styles.row, { width: width * (count + 1), transform: [{ translateX }] }]}>
-        {pages.map((entry, index) => drawPage(entry, String(index), index === shown))}
-        {count > 1 ? drawPage(pages[0]!, 'first again', false) : null}
+        {pages.map((entry, index) => drawPage(entry, index, index === shown))}
+        {count > 1 ? drawPage(pages[0]!, count, false) : null}
       </Animated.View>
     </View>
   );

@@ -1,10 +1,18 @@
-import { errorText, log } from '../../log';
+import { nodeHtmlParserConfig } from 'node-html-markdown/dist/utilities';
+import type { HTMLElement, Node } from 'node-html-parser';
+import { base_parse } from 'node-html-parser/dist/nodes/html';
+
+import { errorText, log, logExcerpt } from '../../log';
 
 // The HTML-to-Markdown converter's time grows much faster than its input: with the nesting depth
 // (about its cube: 8,000 unclosed <b> take a minute), with the number of elements (about its
-// square) and with nested code, whose Markdown grows at every level. So the cost is bounded before
-// the converter starts: one pass over the content measures what the converter's parser would
-// build, and content beyond any of these limits is shown as plain text instead.
+// square), with nested code, whose Markdown grows at every level, and with the lines that each
+// element around them splits again. The converter's parser is fast while it reads the tags, but
+// its last step (moving the children of every element left open) grows with the square of the
+// depth too. So the cost is bounded before the converter starts: the content is read once by the
+// parser's own first step, with the converter's own options, and that tree is measured; content
+// beyond any of these limits is shown as plain text instead. (A hand-written reading of HTML can
+// never agree with the parser on every input: its tree always does.)
 //
 // Articles of real feeds nest a dozen levels or so (a list in a list in a table cell inside a
 // figure or a block quote) and hold a few hundred elements; the limits leave them a wide margin
@@ -17,127 +25,73 @@ export const contentLimits = {
   elements: 2048,
   /** The depths of all elements added up: nesting repeated throughout the content. */
   nesting: 32_768,
+  /** Line breaks (in preformatted text, and <br>) times the elements around each. */
+  lines: 32_768,
+  /**
+   * Script, style and noscript tags: the parser searches a lower-cased copy of the whole content
+   * for the end of each.
+   */
+  textElements: 64,
   /** Characters of the content, and of the Markdown made from it. */
   characters: 131_072,
 } as const;
 
-/** How long a log line's echo of content may be; a longer one is cut and its size given. */
-export const logExcerptLength = 1000;
-
 export type MarkupMeasure = {
   characters: number;
-  /** The deepest nesting seen (the pass stops once a limit is passed). */
+  /** The deepest nesting of the parser's tree. */
   depth: number;
   elements: number;
   nesting: number;
+  lines: number;
+  /** Script, style and noscript tags, counted before parsing (the pass stops past the limit). */
+  textElements: number;
   /** A comment opened and never closed: the parser would search the rest once per "<!--". */
   unclosedComment: boolean;
 };
 
-// The converter's parser (node-html-parser) closes an open element when certain tags open or close
-// and ignores a closing tag that matches nothing open; the pass follows the same rules so that its
-// depth is the parser's. Each table is keyed by the open element. (Maps, so that a tag called
-// "constructor" finds nothing.)
-const closedByOpening = table({
-  li: ['li'],
-  p: ['p', 'div'],
-  b: ['div'],
-  td: ['td', 'th'],
-  th: ['td', 'th'],
-  h1: ['h1'],
-  h2: ['h2'],
-  h3: ['h3'],
-  h4: ['h4'],
-  h5: ['h5'],
-  h6: ['h6'],
-});
-const closedByClosing = table({
-  li: ['ul', 'ol'],
-  a: ['div'],
-  b: ['div'],
-  i: ['div'],
-  p: ['div'],
-  td: ['tr', 'table'],
-  th: ['tr', 'table'],
-});
-const voidElements = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
-/** Elements whose content the parser takes as text up to their closing tag. */
-const textElementEnds = new Map(['script', 'style', 'noscript'].map((name) => [name, new RegExp(`</${name}>`, 'gi')]));
+// The parser's own tag pattern ends a tag name at the first character outside these.
+const textElementTag = /<(?:script|style|noscript)(?![-.:0-9_a-zA-Z])/gi;
 
-function table(entries: Record<string, string[]>): Map<string, Set<string>> {
-  return new Map(Object.entries(entries).map(([name, names]) => [name, new Set(names)]));
+/** The tags that cost the parser itself more than their length, counted up to one past the limit. */
+function parserCosts(html: string): Pick<MarkupMeasure, 'textElements' | 'unclosedComment'> {
+  let textElements = 0;
+  textElementTag.lastIndex = 0;
+  while (textElements <= contentLimits.textElements && textElementTag.exec(html)) textElements += 1;
+  const lastComment = html.lastIndexOf('<!--');
+  return { textElements, unclosedComment: lastComment >= 0 && html.indexOf('-->', lastComment + 4) < 0 };
 }
 
-const tagName = /<(\/?)([a-zA-Z][-.:0-9_a-zA-Z]*)/y;
+const newlines = (text: string) => {
+  let count = 0;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) count += 1;
+  return count;
+};
 
 /**
- * What the converter would build from `html`, measured in one pass from start to end. The pass
- * stops as soon as a limit is passed, so its open-element list never grows beyond the depth limit
- * and every step costs at most that much.
+ * What the converter would build from `html`: its parser's tree, before that parser moves the
+ * children of elements left open, measured without recursion. The parser is not asked when the
+ * content holds what costs the parser itself too much.
  */
 export function measureMarkup(html: string): MarkupMeasure {
-  const measure: MarkupMeasure = { characters: html.length, depth: 0, elements: 0, nesting: 0, unclosedComment: false };
-  const open: string[] = [];
-  let openLink = -1;
-  const top = () => open[open.length - 1] ?? '';
-  for (let at = html.indexOf('<'); at >= 0 && at < html.length; at = html.indexOf('<', at)) {
-    if (html.startsWith('<!--', at)) {
-      const close = html.indexOf('-->', at + 4);
-      if (close < 0) {
-        measure.unclosedComment = true;
-        break;
-      }
-      at = close + 3;
+  const measure: MarkupMeasure = { characters: html.length, depth: 0, elements: 0, nesting: 0, lines: 0, ...parserCosts(html) };
+  if (measure.unclosedComment || measure.textElements > contentLimits.textElements) return measure;
+  const [root] = base_parse(html, nodeHtmlParserConfig);
+  if (!root) return measure;
+  const waiting: [Node, number][] = root.childNodes.map((node) => [node, 1]);
+  for (let next = waiting.pop(); next; next = waiting.pop()) {
+    const [node, depth] = next;
+    if (node.nodeType === 3) {
+      measure.lines += newlines(node.rawText) * (depth - 1);
       continue;
     }
-    tagName.lastIndex = at;
-    const found = tagName.exec(html);
-    if (!found) {
-      at += 1;
-      continue;
-    }
-    const end = html.indexOf('>', tagName.lastIndex);
-    if (end < 0) break;
-    const name = (found[2] ?? '').toLowerCase();
-    at = end + 1;
-    if (found[1]) {
-      for (;;) {
-        const current = top();
-        if (current === name) {
-          open.pop();
-        } else if (closedByClosing.get(current)?.has(name)) {
-          open.pop();
-          continue;
-        }
-        break;
-      }
-      if (name === 'a') openLink = -1;
-      continue;
-    }
-    if (closedByOpening.get(top())?.has(name)) open.pop();
-    if (name === 'a') {
-      // Links do not nest: a new one ends the open one and everything opened inside it.
-      if (openLink >= 0 && openLink <= open.length) open.length = openLink;
-      openLink = open.length;
-    }
+    if (node.nodeType !== 1) continue;
     measure.elements += 1;
-    const selfClosing = html[end - 1] === '/';
-    const textEnd = textElementEnds.get(name);
-    if (textEnd) {
-      textEnd.lastIndex = at;
-      at = textEnd.exec(html) ? textEnd.lastIndex : html.length;
-    } else if (!selfClosing && !voidElements.has(name)) {
-      open.push(name);
-    }
-    measure.depth = Math.max(measure.depth, open.length);
-    measure.nesting += open.length;
-    if (overLimit(measure)) break;
+    measure.nesting += depth;
+    measure.depth = Math.max(measure.depth, depth);
+    if ((node as HTMLElement).rawTagName === 'br') measure.lines += depth - 1;
+    for (const child of node.childNodes) waiting.push([child, depth + 1]);
   }
   return measure;
-}
-
-function overLimit({ depth, elements, nesting }: MarkupMeasure): boolean {
-  return depth > contentLimits.depth || elements > contentLimits.elements || nesting > contentLimits.nesting;
 }
 
 const count = (value: number) => value.toLocaleString('en-US');
@@ -147,10 +101,71 @@ export function conversionRefusal(html: string): string | null {
   if (html.length > contentLimits.characters) return `${count(html.length)} characters, over ${count(contentLimits.characters)}`;
   const measure = measureMarkup(html);
   if (measure.unclosedComment) return 'a comment that is never closed';
+  if (measure.textElements > contentLimits.textElements) return `more than ${contentLimits.textElements} script or style elements`;
   if (measure.depth > contentLimits.depth) return `nested more than ${contentLimits.depth} elements deep`;
   if (measure.elements > contentLimits.elements) return `more than ${count(contentLimits.elements)} elements`;
   if (measure.nesting > contentLimits.nesting) return `nesting repeated more than ${count(contentLimits.nesting)} times`;
+  if (measure.lines > contentLimits.lines) return `line breaks inside elements more than ${count(contentLimits.lines)} times`;
   return null;
+}
+
+// The Markdown view's time grows with what its parser makes of the Markdown: each token becomes
+// a React element, each table cell a box, each picture a request and a measurement. So before the
+// view draws the content, its own parser reads it once, and Markdown beyond these limits is shown
+// as plain text. A long article of a real feed makes about a thousand tokens.
+export const drawingLimits = {
+  /** Tokens of the parse, those inside each line of text included. */
+  tokens: 4096,
+  tableCells: 500,
+  pictures: 128,
+  /** Tokens open at one time: quotes in lists in quotes. */
+  depth: 64,
+} as const;
+
+/** What the Markdown view's parser (markdown-it) gives: block tokens, each line's tokens inside. */
+export type MarkdownToken = { type: string; level: number; children: MarkdownToken[] | null };
+
+/** Why the Markdown view must not be given `markdown`, or null when it stays within the limits. */
+export function drawingRefusal(markdown: string, parse: (markdown: string) => MarkdownToken[]): string | null {
+  let tokens = 0;
+  let tableCells = 0;
+  let pictures = 0;
+  let depth = 0;
+  for (const block of parse(markdown)) {
+    for (const token of [block, ...(block.children ?? [])]) {
+      tokens += 1;
+      if (token.type === 'td_open' || token.type === 'th_open') tableCells += 1;
+      if (token.type === 'image') pictures += 1;
+      depth = Math.max(depth, token === block ? token.level : block.level + token.level);
+    }
+  }
+  if (tokens > drawingLimits.tokens) return `its Markdown makes ${count(tokens)} tokens, over ${count(drawingLimits.tokens)}`;
+  if (tableCells > drawingLimits.tableCells) return `its Markdown makes ${count(tableCells)} table cells, over ${drawingLimits.tableCells}`;
+  if (pictures > drawingLimits.pictures) return `its Markdown shows ${count(pictures)} pictures, over ${drawingLimits.pictures}`;
+  if (depth > drawingLimits.depth) return `its Markdown nests more than ${drawingLimits.depth} deep`;
+  return null;
+}
+
+/**
+ * `markdown` (the content's, from `boundedMarkdown`) when the Markdown view's parser finds it
+ * within the drawing limits; otherwise the content's text, as `boundedMarkdown` writes it, with
+ * one log line.
+ */
+export function drawableMarkdown(
+  markdown: string,
+  html: string,
+  parse: (markdown: string) => MarkdownToken[],
+  plainText: (html: string) => string,
+): string {
+  let reason: string | null;
+  try {
+    reason = drawingRefusal(markdown, parse);
+  } catch (error) {
+    reason = logExcerpt(errorText(error));
+  }
+  if (reason === null) return markdown;
+  log(`Tip content shown as plain text (${reason}); ${count(html.length)} characters`);
+  return asMarkdownText(plainText(html));
 }
 
 // Every character Markdown may read as syntax is escaped, so the text shows as it is and the
@@ -182,15 +197,9 @@ export function boundedMarkdown(html: string, convert: (html: string) => string,
       if (markdown.length <= contentLimits.characters) return markdown;
       reason = `its Markdown is ${count(markdown.length)} characters, over ${count(contentLimits.characters)}`;
     } catch (error) {
-      reason = errorText(error);
+      reason = logExcerpt(errorText(error));
     }
   }
   log(`Tip content shown as plain text (${reason}); ${count(html.length)} characters`);
   return asMarkdownText(plainText(html));
-}
-
-/** A value for a log line: whole up to `logExcerptLength` characters, else its start and its size. */
-export function logExcerpt(text: string): string {
-  if (text.length <= logExcerptLength) return text;
-  return `${cutAt(text, logExcerptLength)}… (${count(text.length)} characters)`;
 }

@@ -62,6 +62,52 @@ describe('parseFeed', () => {
     expect(title.length).toBeLessThan(1000);
   });
 
+  describe('a feed cut short on the way (a connection without a length that closed early)', () => {
+    const whole = rss(
+      Array.from({ length: 9 }, (_, n) => item(`Tip ${n + 1} &amp; more`, `<p>Part ${n + 1}</p><p><img src="http://127.0.0.1/t${n}.jpg"></p>`)).join(''),
+    );
+    const expected = parseFeed(whole).items;
+    const cutAt = (fraction: number) => whole.slice(0, Math.round(whole.length * fraction));
+
+    it.each([
+      ['at 4 %', cutAt(0.04)],
+      ['at 30 %', cutAt(0.3)],
+      ['at 50 %', cutAt(0.5)],
+      ['inside a CDATA section', whole.slice(0, whole.indexOf('Part 5'))],
+      ['inside an entity reference', whole.slice(0, whole.indexOf('&amp;') + 3)],
+      ['right after an item', whole.slice(0, whole.indexOf('</item>') + '</item>'.length)],
+      ['just before </channel>', whole.slice(0, whole.indexOf('</channel>'))],
+      ['inside the closing </rss>', whole.slice(0, -2)],
+    ])('%s fails as a malformed feed', (_case, body) => {
+      const attempt = () => parseFeed(body);
+      expect(attempt).toThrow(FeedFormatError);
+      expect(attempt).toThrow(/not well-formed/);
+      try {
+        attempt();
+      } catch (error) {
+        expect((error as FeedFormatError).fault).toBe('malformed');
+      }
+    });
+
+    it('no prefix of the feed gives a shorter list: every cut fails, only the whole feed parses', () => {
+      const shortLists: number[] = [];
+      for (let length = 0; length < whole.length; length += 1) {
+        try {
+          const { items } = parseFeed(whole.slice(0, length));
+          if (items.length !== expected.length || items.some((tip, n) => tip.content !== expected[n]?.content)) shortLists.push(length);
+        } catch (error) {
+          if (!(error instanceof FeedFormatError)) throw error;
+        }
+      }
+      expect(shortLists).toEqual([]);
+      expect(parseFeed(`${whole}\n`).items).toEqual(expected);
+    });
+
+    it('an element opened after the document fails too', () => {
+      expect(() => parseFeed(`${whole}<rss>`)).toThrow(FeedFormatError);
+    });
+  });
+
   it('parses a 10 MB feed of a thousand items', () => {
     const content = `<p>${'Bring a flashlight and a magnet. '.repeat(310)}</p>`;
     const xml = rss(Array.from({ length: 1000 }, (_, n) => item(`Tip ${n}`, content)).join(''));
@@ -126,6 +172,11 @@ describe('downloadFeed against a local server', () => {
         '/moved/': () => response.writeHead(301, { Location: '/feed/' }).end(),
         '/page/': () => response.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><body>hello</body></html>'),
         '/silent/': () => undefined,
+        // No length and no chunking: the body ends where the connection closes, here halfway.
+        '/cut/': () => {
+          response.socket?.write(`HTTP/1.1 200 OK\r\nContent-Type: application/rss+xml\r\nConnection: close\r\n\r\n${feed.slice(0, feed.length / 2)}`);
+          response.socket?.destroy();
+        },
       };
       (route[request.url ?? ''] ?? route['/missing/'])?.();
     });
@@ -166,6 +217,7 @@ describe('downloadFeed against a local server', () => {
     ['/missing/', HttpStatusError, /404/],
     ['/broken/', HttpStatusError, /500/],
     ['/page/', FeedFormatError, /no channel/],
+    ['/cut/', FeedFormatError, /not well-formed/],
   ])('%s fails', async (path, kind, message) => {
     const download = downloadFeed(`${base}${path}`);
     await expect(download).rejects.toBeInstanceOf(kind);

@@ -1,4 +1,4 @@
-import { XMLParser, type X2jOptions } from 'fast-xml-parser';
+import { XMLParser, XMLValidator, type X2jOptions } from 'fast-xml-parser';
 
 import { FetchHttpClient, readText } from '../../utils/httpClient';
 import { MetricHttpClient } from './metricHttpClient';
@@ -8,9 +8,19 @@ export type FeedItem = { title: string; content: string };
 
 export type Feed = { items: readonly FeedItem[] };
 
-/** A body that is not an RSS document, or one the parser refused (too deep, too many entities). */
+/**
+ * How a body failed: `notFeed` when it is no RSS document at all (an error page, a Wi-Fi sign-in
+ * page), `malformed` when it looks like the feed but is not whole (cut short on the way, or
+ * refused by the parser).
+ */
+export type FeedFault = 'notFeed' | 'malformed';
+
+/** A body that is not an RSS document, one cut short, or one the parser refused (too deep, too many entities). */
 export class FeedFormatError extends Error {
-  constructor(reason: string) {
+  constructor(
+    reason: string,
+    readonly fault: FeedFault = 'notFeed',
+  ) {
     super(`Not a readable RSS feed: ${reason}`);
     this.name = 'FeedFormatError';
   }
@@ -83,11 +93,20 @@ function childText(item: XmlNode, name: string): string {
  * parser refuses.
  */
 export function parseFeed(xml: string): Feed {
+  // The parser reads whatever prefix of a document it is given and closes the open elements
+  // itself, so a feed whose connection dropped halfway would show as a shorter, whole-looking
+  // list. The validator reads the document to its end first.
+  const wellFormed = XMLValidator.validate(xml);
+  if (wellFormed !== true) {
+    const { msg, line } = wellFormed.err;
+    if (!/<(rss|channel)\b/.test(xml)) throw new FeedFormatError(`no channel element (${msg})`);
+    throw new FeedFormatError(`not well-formed, cut short? ${msg} (line ${line})`, 'malformed');
+  }
   let document: XmlNode[];
   try {
     document = parser.parse(xml) as XmlNode[];
   } catch (error) {
-    throw new FeedFormatError(error instanceof Error ? error.message : String(error));
+    throw new FeedFormatError(error instanceof Error ? error.message : String(error), 'malformed');
   }
   const channel = firstElement(document, 'channel');
   if (!channel) throw new FeedFormatError('no channel element');
@@ -97,8 +116,11 @@ export function parseFeed(xml: string): Feed {
   return { items };
 }
 
-/** Downloads and parses the feed through a new measured client, as every opening of the tips list does. */
-export async function downloadFeed(url: string, signal?: AbortSignal): Promise<Feed> {
+/**
+ * Downloads and parses the feed through a new measured client, as every opening of the tips list
+ * does. `onHead` hears when the response head has arrived, before the body is read.
+ */
+export async function downloadFeed(url: string, signal?: AbortSignal, onHead?: () => void): Promise<Feed> {
   const client = new MetricHttpClient(new FetchHttpClient());
-  return parseFeed(await readText(client, url, signal));
+  return parseFeed(await readText(client, url, signal, onHead));
 }

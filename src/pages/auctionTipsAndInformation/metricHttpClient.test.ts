@@ -1,32 +1,6 @@
+import { metrics, type RecordedMetric } from '../../../test/fakePerformance';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../utils/httpClient';
 import { MetricHttpClient } from './metricHttpClient';
-
-const calls: string[] = [];
-
-jest.mock('../../platform/performance', () => ({
-  newHttpMetric: (url: string, method: string) => {
-    calls.push(`create ${method} ${url}`);
-    let stopped = false;
-    const set = (name: string) => (value: unknown) => {
-      if (!stopped) calls.push(`${name} ${JSON.stringify(value)}`);
-    };
-    return {
-      start: async () => {
-        await Promise.resolve();
-        calls.push('started');
-      },
-      setResponsePayloadSize: set('responsePayloadSize'),
-      setResponseContentType: set('responseContentType'),
-      setRequestPayloadSize: set('requestPayloadSize'),
-      setHttpResponseCode: set('httpResponseCode'),
-      stop: async () => {
-        stopped = true;
-        await Promise.resolve();
-        calls.push('stopped');
-      },
-    };
-  },
-}));
 
 const feedUrl = 'https://gavelmark.example/feed/';
 
@@ -34,14 +8,16 @@ function response(statusCode: number, headers: Record<string, string>, contentLe
   return { statusCode, reasonPhrase: '', headers, contentLength, bytes: async () => new Uint8Array() };
 }
 
-/** An inner client that answers (or fails) as told, noting when the request reached it. */
-function inner(answer: () => Promise<HttpResponse>): HttpClient & { sent: HttpRequest[] } {
+/** An inner client that answers (or fails) as told, noting the metrics as the request reached it. */
+function inner(answer: () => Promise<HttpResponse>): HttpClient & { sent: HttpRequest[]; metricsAtSend: RecordedMetric[][] } {
   const sent: HttpRequest[] = [];
+  const metricsAtSend: RecordedMetric[][] = [];
   return {
     sent,
+    metricsAtSend,
     send: (request) => {
-      calls.push('sent');
       sent.push(request);
+      metricsAtSend.push(metrics.map((metric) => ({ ...metric, calls: [...metric.calls] })));
       return answer();
     },
   };
@@ -49,7 +25,7 @@ function inner(answer: () => Promise<HttpResponse>): HttpClient & { sent: HttpRe
 
 describe('MetricHttpClient', () => {
   beforeEach(() => {
-    calls.length = 0;
+    metrics.length = 0;
   });
 
   it.each([
@@ -81,14 +57,16 @@ describe('MetricHttpClient', () => {
     const client = inner(async () => answer);
     await expect(new MetricHttpClient(client).send(request)).resolves.toBe(answer);
     expect(client.sent).toEqual([request]);
-    expect(calls).toEqual([`create GET ${feedUrl}`, 'started', 'sent', ...filled, 'stopped']);
+    expect(client.metricsAtSend).toEqual([[{ url: feedUrl, method: 'GET', calls: ['start'] }]]);
+    expect(metrics).toEqual([{ url: feedUrl, method: 'GET', calls: ['start', ...filled, 'stop'] }]);
   });
 
   it('a failed connection: stopped with nothing set, the inner error unchanged', async () => {
     const refused = new TypeError('Network request failed');
-    const client = new MetricHttpClient(inner(() => Promise.reject(refused)));
-    await expect(client.send({ method: 'GET', url: feedUrl })).rejects.toBe(refused);
-    expect(calls).toEqual([`create GET ${feedUrl}`, 'started', 'sent', 'stopped']);
+    const innerClient = inner(() => Promise.reject(refused));
+    await expect(new MetricHttpClient(innerClient).send({ method: 'GET', url: feedUrl })).rejects.toBe(refused);
+    expect(innerClient.metricsAtSend).toEqual([[{ url: feedUrl, method: 'GET', calls: ['start'] }]]);
+    expect(metrics).toEqual([{ url: feedUrl, method: 'GET', calls: ['start', 'stop'] }]);
   });
 
   it('overlapping requests each own their metric', async () => {
@@ -100,7 +78,9 @@ describe('MetricHttpClient', () => {
     const both = Promise.all([client.send({ method: 'GET', url: `${feedUrl}?a` }), client.send({ method: 'GET', url: `${feedUrl}?b` })]);
     release();
     await both;
-    expect(calls.filter((call) => call.startsWith('create'))).toHaveLength(2);
-    expect(calls.filter((call) => call === 'stopped')).toHaveLength(2);
+    expect(metrics.map((metric) => [metric.url, metric.calls.at(-1)])).toEqual([
+      [`${feedUrl}?a`, 'stop'],
+      [`${feedUrl}?b`, 'stop'],
+    ]);
   });
 });

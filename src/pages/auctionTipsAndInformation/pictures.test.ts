@@ -8,7 +8,7 @@ import { detailsPicture, listPicture, toMarkdown } from './pictures';
 const tips = parseFeed(readFileSync(path.join(__dirname, '../../../test/fixtures/tips.xml'), 'utf8')).items;
 /** What the list would find by converting the whole content: the reference for listPicture. */
 const jpegOfWholeContent = (html: string) => {
-  const last = [...toMarkdown(html).matchAll(/\(([^()\s]*)\.(jpg|jpeg)\)/gi)].at(-1)?.[0].slice(1, -1);
+  const last = [...toMarkdown(html).matchAll(/\(([^()\s]*\.(?:jpg|jpeg))(?: "[^"]*")?\)/gi)].at(-1)?.[1];
   return last && /^https?:/i.test(last) ? last : null;
 };
 
@@ -19,8 +19,15 @@ describe('tip pictures', () => {
     ['only a PNG', '<img src="https://x/b.png" alt="b">', null, 'https://x/b.png'],
     ['a link to a JPEG counts', '<p>See <a href="https://x/big.jpeg">the big picture</a>.</p>', 'https://x/big.jpeg', 'https://x/big.jpeg'],
     ['a picture inside a link: the link comes last', '<a href="https://x/l.jpg"><img src="https://x/i.jpg"></a>', 'https://x/l.jpg', 'https://x/l.jpg'],
-    // The converter writes a title inside the parentheses: such an address is not alone in them.
-    ['a titled picture', '<img src="https://x/t.jpg" title="Auction day">', null, null],
+    // The converter writes a title after the address, inside the parentheses: (address "title").
+    ['a titled picture', '<img src="https://x/t.jpg" title="Auction day">', 'https://x/t.jpg', 'https://x/t.jpg'],
+    ['a titled link to a JPEG', '<a href="https://x/l.jpeg" title="The big one">see</a>', 'https://x/l.jpeg', 'https://x/l.jpeg'],
+    ['a titled PNG after a JPEG', '<img src="https://x/a.jpg"><img src="https://x/b.png" title="B">', 'https://x/a.jpg', 'https://x/b.png'],
+    ['a title with parentheses and a JPEG name in it', '<img src="https://x/t.jpg" title="Lot (north) b.jpg">', 'https://x/t.jpg', 'https://x/t.jpg'],
+    ['a titled picture, then a link on the same line', '<p><img src="https://x/t.jpg" title="T"> and <a href="https://x/guide/">the guide</a></p>', 'https://x/t.jpg', 'https://x/t.jpg'],
+    // The converter writes a title as it is: a double quote in it ends the title early, so the
+    // parentheses do not close after it.
+    ['a title with a double quote in it', '<img src="https://x/t.jpg" title="the &quot;big&quot; sale">', null, null],
     [
       'a link before a picture on one line',
       '<p>Read <a href="https://x/guide/">our guide</a> then <img alt="car" src="https://x/car.jpg"></p>',
@@ -33,7 +40,10 @@ describe('tip pictures', () => {
     ['a javascript: link', '<a href="javascript:alert(document.cookie)//.jpg">x</a>', null, null],
     // The converter's own reading of the content decides, whatever the markup.
     ['an address in parentheses in the text', '<p>Our lot map (https://x/t.jpg) is online.</p>', 'https://x/t.jpg', 'https://x/t.jpg'],
-    ['a picture inside <pre>', '<pre><img src="https://x/p.jpg"></pre><p>after</p>', 'https://x/p.jpg', 'https://x/p.jpg'],
+    // Preformatted text is code: an element inside it is its text, no picture; an address in
+    // parentheses there is one as in any other text.
+    ['a picture inside <pre>', '<pre><img src="https://x/p.jpg"></pre><p>after</p>', null, null],
+    ['a picture written in Markdown inside <pre>', '<pre>![p](https://x/p.png) (https://x/p.jpg)</pre>', 'https://x/p.jpg', 'https://x/p.jpg'],
     // Content with a comment left open is shown as plain text (its conversion cost is unbounded), so neither finds a picture.
     ['a picture after a comment left open', '<p>a</p><!-- open <p><img src="https://x/c.jpg"></p>', null, null],
   ])('%s', (_case, html, list, details) => {
@@ -53,15 +63,26 @@ describe('tip pictures', () => {
     expect(contents.map(listPicture).filter(Boolean).length).toBeGreaterThan(3);
   });
 
+  it("finds the titled picture of the fourth seeded tip, in the list and the details", () => {
+    const fourth = tips[3]!;
+    expect(fourth.title).toMatch(/^Understanding Buyer's Fees/);
+    expect(toMarkdown(fourth.content)).toContain('tip-8.jpg "Where the money goes")');
+    expect(listPicture(fourth.content)).toBe('http://127.0.0.1:8090/pictures/tip-8.jpg');
+    expect(detailsPicture(toMarkdown(fourth.content))).toBe('http://127.0.0.1:8090/pictures/tip-8.jpg');
+  });
+
   it.each([
     ['a 1 MB line of opening parentheses', `<p>${'('.repeat(1_000_000)}</p>`],
     ['a 1 MB line of parentheses pairs', `<p>${'(a'.repeat(250_000)}${'.jpg)'.repeat(100_000)}</p>`],
     ['1 MB of unclosed tags', '<a'.repeat(500_000)],
     ['10,000 nested tags', `${'<div><a href="https://x/">'.repeat(10_000)}<img src="https://x/deep.jpg">`],
+    ['a 1 MB line of titles left open', `<p>${'(a.jpg "'.repeat(125_000)}</p>`],
   ])('%s finishes promptly', (_case, html) => {
     const started = Date.now();
     listPicture(html);
     detailsPicture(`${'('.repeat(1_000_000)}x.jpg)`);
+    detailsPicture(`${'(a.jpg "'.repeat(125_000)}`);
+    detailsPicture(`${'(a.jpg "b" '.repeat(100_000)}`);
     expect(Date.now() - started).toBeLessThan(5000);
   });
 });

@@ -1,18 +1,37 @@
-import { NodeHtmlMarkdown } from 'node-html-markdown';
+import { NodeHtmlMarkdown, type TranslatorConfigFactory } from 'node-html-markdown';
 
 import { isWebAddress } from '../../utils/addresses';
 import { boundedMarkdown } from './contentBudget';
 
 // A tip's picture is the last picture or link address that its content names, as its Markdown
-// form writes it: "(address.jpg)". Only an address alone in one pair of parentheses counts (no
-// parenthesis or blank inside): a looser pattern would let a match start at an earlier
-// parenthesis on the same line ("[guide](https://x/guide/) then ![car](https://x/car.jpg)"), and
-// its lazy scan takes quadratic time on a long line. This one runs in linear time.
-const jpegAddress = /\(([^()\s]*)\.(jpg|jpeg)\)/gi;
-const jpegOrPngAddress = /\(([^()\s]*)\.(jpg|jpeg|png)\)/gi;
+// form writes it: "(address.jpg)", or "(address.jpg "title")" for a picture or link with a title.
+// The address must stand alone at the start of one pair of parentheses (no parenthesis or blank
+// inside it): a looser pattern would let a match start at an earlier parenthesis on the same line
+// ("[guide](https://x/guide/) then ![car](https://x/car.jpg)"), and its lazy scan takes quadratic
+// time on a long line. This one runs in linear time: an address stops at the next parenthesis, and
+// a title at the next double quote, so no two tries read the same characters twice.
+const jpegAddress = /\(([^()\s]*\.(?:jpg|jpeg))(?: "[^"]*")?\)/gi;
+const jpegOrPngAddress = /\(([^()\s]*\.(?:jpg|jpeg|png))(?: "[^"]*")?\)/gi;
 
-// Default options: images as ![alt](address "title"), links as [text](address).
-const converter = new NodeHtmlMarkdown();
+// Preformatted text is code, never Markdown: the converter would copy it as it stands, so that one
+// <pre> could bring any Markdown at all, and a fence inside it would end its code block early. Its
+// text goes into a fence longer than any run of backticks inside (the elements in it add nothing).
+const backtickRuns = /`+/g;
+const preformatted: TranslatorConfigFactory = ({ node }) => {
+  const text = node.textContent.replace(/\r\n?/g, '\n').replace(/\n$/, '');
+  let longest = 0;
+  for (const [run] of text.matchAll(backtickRuns)) longest = Math.max(longest, run.length);
+  const fence = '`'.repeat(Math.max(3, longest + 1));
+  // <pre><code class="language-js">: the language, when it is a plain word.
+  const [only, ...others] = node.childNodes;
+  const language = only && !others.length && only.nodeType === 1 ? /(?:^|\s)language-([\w+#.-]+)/.exec((only as typeof node).getAttribute('class') ?? '')?.[1] : undefined;
+  return { content: `${fence}${language ?? ''}\n${text}\n${fence}`, recurse: false, noEscape: true, surroundingNewlines: 2 };
+};
+
+// Default options otherwise: images as ![alt](address "title"), links as [text](address).
+const converter = new NodeHtmlMarkdown({}, { pre: preformatted });
+// A fence cannot stand inside a link's text: there, preformatted text is escaped like any text.
+converter.aTagTranslators.set('pre', {});
 
 /**
  * A tip's content HTML as Markdown; empty content gives an empty text. Content whose conversion
@@ -43,10 +62,10 @@ export function plainText(html: string, collapse = true): string {
   return collapse ? text.replace(/\s+/g, ' ').trim() : text;
 }
 
-/** The last match without its parentheses, when it is a web address (only those are loaded as pictures). */
+/** The address of the last match, when it is a web address (only those are loaded as pictures). */
 function lastAddress(markdown: string, pattern: RegExp): string | null {
   let last: string | null = null;
-  for (const match of markdown.matchAll(pattern)) last = match[0].slice(1, -1);
+  for (const match of markdown.matchAll(pattern)) last = match[1] ?? null;
   return last !== null && isWebAddress(last) ? last : null;
 }
 
@@ -58,8 +77,8 @@ export function detailsPicture(markdown: string): string | null {
 /**
  * The picture of a tip in the list and the carousel: the last JPEG address of the content's
  * Markdown, or null. The whole content is converted, as for the details screen, so that the list
- * and the details always agree; the list converts an item once, when its row or carousel page is
- * first drawn.
+ * and the details always agree; the list does it in idle time, never while drawing a row (see
+ * listPictures.ts).
  */
 export function listPicture(html: string): string | null {
   return lastAddress(toMarkdown(html), jpegAddress);

@@ -27,6 +27,7 @@ export default function SellYourCar({ navigation }: ScreenProps<'SellYourCar'>) 
     <View style={styles.screen}>
       <AppBar title="Sell Your Car" />
       <InformationList
+        label="Sell Your Car"
         header={
           <Image
             source={keysPicture}

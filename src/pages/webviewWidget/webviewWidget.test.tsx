@@ -62,8 +62,10 @@ describe('WebViewWidget', () => {
     lines.splice(0);
   });
 
-  it('shows the title and the spinner until the first page finishes, then never again', () => {
+  it('shows the title and the spinner until the first page finishes, then never again', async () => {
     renderWebPage();
+    // The app bar's icons load their font; the update that follows belongs to this test.
+    await act(async () => undefined);
     expect(screen.getByText('Gavelmark')).toBeOnTheScreen();
     expect(screen.getByText('frame https://site.example/')).toBeOnTheScreen();
     play(state('shouldStart', 'https://site.example/'), state('startLoad', 'https://site.example/'), state('abortLoad', 'https://site.example/'));

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { AppBar } from '../../components/appBar';
-import { log } from '../../log';
+import { log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { WebViewFrame } from '../../platform/webView';
 import { createWebViewHandle, type WebViewHandle } from '../../platform/webViewHandle';
@@ -17,7 +17,7 @@ function openOutside(address: string): void {
 }
 
 function dropAddress(address: string): void {
-  log(`Web page screen: not opening ${address}`);
+  log(`Web page screen: not opening ${logExcerpt(address)}`);
 }
 
 /** The spinner of the bottom bar while no page has finished loading yet, else nothing (React Native's:

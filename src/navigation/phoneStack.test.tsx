@@ -1,0 +1,25 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../test/render';
+
+// The screen itself in place of its lazily loaded one: Jest runs no dynamic import.
+jest.mock('./routes', () => {
+  const actual = jest.requireActual<typeof import('./routes')>('./routes');
+  const sellYourCar = jest.requireActual<typeof import('../pages/sellYourCar/sellYourcar')>('../pages/sellYourCar/sellYourcar').default;
+  return { ...actual, routes: { ...actual.routes, SellYourCar: { component: sellYourCar } } };
+});
+
+// The phones' stack as each preset runs it: the JavaScript stack on Android, iOS's native stack.
+describe('the phone stack', () => {
+  it('pushes a screen over home, keeps home mounted below it, and the back arrow closes it', async () => {
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sell Your Car at Auction' }));
+    expect(await screen.findByRole('header', { name: 'Sell Your Car' })).toBeOnTheScreen();
+    expect(screen.getByText('Gavelnorth ', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // The page route's closing animation.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByRole('header', { name: 'Sell Your Car' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sell Your Car at Auction' })).toBeOnTheScreen();
+  });
+});
