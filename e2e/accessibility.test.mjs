@@ -242,6 +242,8 @@ async function keyboardWalk(page) {
     const stops = [];
     for (let step = 0; step < 80; step += 1) {
       await page.keyboard.press(key);
+      // The pinned header follows the list's scroll in the frame after it: measure after that.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
       const stop = await page.evaluate(focusedStop);
       if (!stop || !stop.inScreen || stops.some((met) => met.id === stop.id)) break;
       stops.push(stop);

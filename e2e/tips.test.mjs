@@ -190,6 +190,8 @@ describe('auction tips', () => {
         const box = element.getBoundingClientRect();
         return { name: element.getAttribute('aria-label'), left: Math.round(box.left), hidden: element.closest('[aria-hidden="true"]') !== null, offset: getComputedStyle(element).outlineOffset };
       });
+    // Focus that lands as a turn begins undoes the turn: the page slides back into view.
+    await page.waitForFunction(() => Math.round(document.activeElement.getBoundingClientRect().left) === 0, null, { timeout: 3000 }).catch(() => undefined);
     assert.deepEqual(await focused(), { name: pageLabel(0), left: 0, hidden: false, offset: '-3px' });
     // Two turns' time: the page stays, and Enter opens the tip the user sees.
     await page.waitForTimeout(8500);

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useAppWindow } from '../platform/appRoot';
 import { InteractiveMap } from '../platform/mapView';
 import { useShownMap, type MapViewHandle, type ShownMap } from '../platform/mapViewHandle';
 import { colors } from '../theme';
@@ -70,9 +71,12 @@ function Overlay({ title, onClose, children }: OverlayProps) {
     document.addEventListener('keyup', closeOnEscape);
     return () => document.removeEventListener('keyup', closeOnEscape);
   }, [onClose]);
+  // Over the app's column, not the whole window: a desktop window draws the app in a column.
+  const window = useWindowDimensions();
+  const column = useAppWindow();
   if (Platform.OS === 'web') {
     return (
-      <View role="dialog" aria-modal aria-label={title} style={styles.layer}>
+      <View role="dialog" aria-modal aria-label={title} style={[styles.layer, { left: (window.width - column.width) / 2, width: column.width }]}>
         {children}
       </View>
     );
@@ -86,8 +90,8 @@ function Overlay({ title, onClose, children }: OverlayProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  // `fixed` is the browser's own position: over the whole window, whatever the screen's scroll.
-  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  // `fixed` is the browser's own position: over the window's height, whatever the screen's scroll.
+  layer: { position: 'fixed' as 'absolute', top: 0, bottom: 0, zIndex: 1000 },
   map: { flex: 1 },
   action: { minWidth: 48, height: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },

@@ -64,8 +64,10 @@ export function useAppWindow(): Size {
 
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: '#262626' },
-  // A new screen slides in from the column's edge, not the window's.
-  column: { overflow: 'hidden' },
+  // A new screen slides in from the column's edge, not the window's. `clip`, not `hidden`: a box
+  // that hides its overflow can still be scrolled, and the browser scrolls every box around a
+  // control the keyboard focuses, which would slide the whole app up under its own header.
+  column: { overflow: 'clip' as 'hidden' },
 });
 
 export type FitsPhone = Fits<typeof import('./appRoot'), typeof import('./appRoot.web')>;
