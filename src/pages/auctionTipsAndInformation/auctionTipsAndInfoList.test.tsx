@@ -95,8 +95,10 @@ describe('AuctionTipsAndInfo', () => {
     globalThis.fetch = jest.fn(fakeFetch) as typeof fetch;
     jest.replaceProperty(settings, 'siteUrl', 'https://gavelmark.example');
   });
-  afterEach(() => {
+  afterEach(async () => {
     act(() => jest.runOnlyPendingTimers());
+    // A download those timers gave up on fails a few turns later: let the screen take it here.
+    await settle();
     jest.useRealTimers();
   });
 
