@@ -14,24 +14,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { posts } from '../dev/site/feed.mjs';
 import { renderFeed, startSiteServer } from '../dev/siteServer.mjs';
+import { itemsOf } from './lib/feedItems.mjs';
 
 const project = path.resolve(import.meta.dirname, '..');
 const folder = mkdtempSync(path.join(tmpdir(), 'feed-bench-'));
 const short = process.argv.includes('--short');
 const sizes = (short ? '10,100' : (process.env.SIZES ?? '10,100,1000')).split(',').map(Number);
-const itemBytes = 20_000;
-
-/** `count` posts of about 20 KB each, made from the site's own posts. */
-function itemsOf(count, site) {
-  return Array.from({ length: count }, (_, n) => {
-    const post = posts[n % posts.length];
-    const html = post.html(site);
-    const body = html.repeat(Math.ceil(itemBytes / html.length));
-    return { ...post, slug: `${post.slug}-${n}`, html: () => body };
-  });
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const spread = (values) => `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;

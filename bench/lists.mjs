@@ -25,6 +25,7 @@ import { startDatabaseServer } from '../dev/databaseServer.mjs';
 import { appOrigins, localStackEnv } from '../dev/stackEnv.mjs';
 import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch } from '../e2e/browser.mjs';
+import { quantile } from './lib/figures.mjs';
 
 const project = path.resolve(import.meta.dirname, '..');
 const short = process.argv.includes('--short');
@@ -55,12 +56,6 @@ function snapshotOf(count) {
   return node;
 }
 
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
-}
 const spread = (values, digits = 2) =>
   `${quantile(values, 0.5).toFixed(digits)} (interquartile range ${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)})`;
 

@@ -33,6 +33,7 @@ import { appOrigins, localStackEnv } from '../dev/stackEnv.mjs';
 import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch } from '../e2e/browser.mjs';
 import { readSeed } from '../e2e/stack.mjs';
+import { median, quantile } from './lib/figures.mjs';
 
 const short = process.argv.includes('--short');
 const pairs = short ? 1 : Number(process.env.PAIRS ?? 5);
@@ -228,13 +229,6 @@ async function locatorBytes(url) {
   }
 }
 
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
-}
-const median = (values) => quantile(values, 0.5);
 const spread = (values, digits = 2) =>
   values.length > 1
     ? `${median(values).toFixed(digits)} (${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)})`

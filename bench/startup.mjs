@@ -30,6 +30,7 @@ import { gzipSync } from 'node:zlib';
 
 import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch } from '../e2e/browser.mjs';
+import { median, quantile } from './lib/figures.mjs';
 
 const short = process.argv.includes('--short');
 const pairs = short ? 1 : Number(process.env.PAIRS ?? 21);
@@ -175,13 +176,6 @@ function laterLibrariesIn(files) {
   return [...found];
 }
 
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
-}
-const median = (values) => quantile(values, 0.5);
 const spread = (values, digits = 2) =>
   `${median(values).toFixed(digits)} (interquartile range ${quantile(values, 0.25).toFixed(digits)}–${quantile(values, 0.75).toFixed(digits)})`;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -16,11 +16,12 @@ import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDatabaseServer } from '../dev/databaseServer.mjs';
-import { posts } from '../dev/site/feed.mjs';
 import { renderFeed, startSiteServer } from '../dev/siteServer.mjs';
 import { appOrigins, localStackEnv } from '../dev/stackEnv.mjs';
 import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch } from '../e2e/browser.mjs';
+import { itemsOf } from './lib/feedItems.mjs';
+import { quantile } from './lib/figures.mjs';
 
 const short = process.argv.includes('--short');
 const project = path.resolve(import.meta.dirname, '..');
@@ -30,17 +31,6 @@ const speeds = [8_000, 32_000];
 const budgets = { 8_000: { dropped: 0.03, longestTask: 50 }, 32_000: { dropped: 0.1, longestTask: Infinity } };
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 18181);
 const databasePort = Number(process.env.BENCH_DATABASE_PORT ?? 19181);
-const itemBytes = 20_000;
-
-/** `count` posts of about 20 KB each, made from the site's own posts, pictures on `site`. */
-function itemsOf(count, site) {
-  return Array.from({ length: count }, (_, n) => {
-    const post = posts[n % posts.length];
-    const html = post.html(site);
-    const body = html.repeat(Math.ceil(itemBytes / html.length));
-    return { ...post, slug: `${post.slug}-${n}`, title: `${n + 1}. ${post.title}`, html: () => body };
-  });
-}
 
 /**
  * Runs in the page: measures the frame period at rest, then scrolls the tips list from the top
@@ -103,12 +93,6 @@ async function openTips(url, firstTitle) {
   return { page, context, errors };
 }
 
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
-}
 const spread = (values, digits = 1) =>
   `${quantile(values, 0.5).toFixed(digits)} (range ${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
 
@@ -120,7 +104,7 @@ try {
   writeFileSync(feedFile, renderFeed('http://127.0.0.1:1', []));
   const site = await startSiteServer({ port: 0, spanishPort: 0, feedFile });
   servers.push(site);
-  const feed = itemsOf(items, site.origin);
+  const feed = itemsOf(items, site.origin, { numbered: true });
   writeFileSync(feedFile, renderFeed(site.origin, feed));
   servers.push(await startDatabaseServer({ port: databasePort, data: { locators: {}, inventories: {} }, allowedOrigins: appOrigins(webPort) }));
 
