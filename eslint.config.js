@@ -50,8 +50,12 @@ module.exports = defineConfig([
   },
   {
     // Scripts that run in Node: the local servers, the browser tests, benchmarks and tools.
-    files: ['dev/**', 'e2e/**', 'bench/**', 'tools/**', 'plugins/**', '*.config.js', 'settingsTable.js', 'publicAddresses.js'],
+    files: ['dev/**', 'e2e/**', 'bench/**', 'tools/**', 'plugins/**', 'bundler/**', '*.config.js', 'settingsTable.js', 'publicAddresses.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['bundler/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/*.test.*.{ts,tsx}', 'test/**'],

@@ -17,6 +17,8 @@ const shared = {
     '^he$': '<rootDir>/shims/he.js',
     // No CSS selector engine under node-html-parser, as in the bundles.
     '^css-select$': '<rootDir>/shims/cssSelect.js',
+    // Only the Paper components the app draws with, as in the bundles.
+    '^react-native-paper$': '<rootDir>/shims/paper.js',
   },
 };
 
@@ -31,6 +33,6 @@ module.exports = {
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios', testMatch: appTests('ios') },
     { ...shared, preset: 'jest-expo/android', displayName: 'android', testMatch: appTests('android') },
-    { ...shared, preset: 'jest-expo/ios', displayName: 'build', testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/publicAddresses.test.ts'] },
+    { ...shared, preset: 'jest-expo/ios', displayName: 'build', testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/publicAddresses.test.ts', '<rootDir>/bundler/*.test.js'] },
   ],
 };

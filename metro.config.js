@@ -5,12 +5,18 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installSplitChunks } = require('./bundler/splitChunks');
+
 // Exported bundles drop the modules and exports nothing uses (the Material library's unused
 // components among them); this keeps what the home screen waits for small.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
+
+// The web export gets a file per screen and a file per set of screens sharing code, none of them
+// loaded before home (bundler/splitChunks.js).
+installSplitChunks();
 
 // The app's config, and with it every build setting, is written into the bundle while a file is
 // transformed, and Metro's cache does not know that: key the cache on the config, so that a start
@@ -27,8 +33,9 @@ const communityIcons = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 // Packages the bundles take from shims/ instead: `he` answered by `entities`, fast-xml-parser's
-// parser and validator without its builder, and no CSS selector engine under node-html-parser.
-const shims = { he: 'he.js', 'fast-xml-parser': 'fastXmlParser.js', 'css-select': 'cssSelect.js' };
+// parser and validator without its builder, no CSS selector engine under node-html-parser, and
+// only the Paper components the app draws with.
+const shims = { he: 'he.js', 'fast-xml-parser': 'fastXmlParser.js', 'css-select': 'cssSelect.js', 'react-native-paper': 'paper.js' };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(shims, moduleName)) return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', shims[moduleName]) };
   // markdown-it imports `entities` and the DOM serializer requires it, which would bundle both of

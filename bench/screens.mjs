@@ -119,6 +119,7 @@ const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', just
   );
   copyFileSync(path.join(project, 'metro.config.js'), path.join(folder, 'metro.config.js'));
   copyFileSync(path.join(project, 'babel.config.js'), path.join(folder, 'babel.config.js'));
+  symlinkSync(path.join(project, 'bundler'), path.join(folder, 'bundler'), 'dir');
   symlinkSync(path.join(project, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
   return folder;
 }

@@ -81,6 +81,7 @@ function blankApp() {
   // Like for like: the same packages, bundler settings (tree shaking) and Babel preset as the app.
   copyFileSync(path.join(project, 'metro.config.js'), path.join(folder, 'metro.config.js'));
   copyFileSync(path.join(project, 'babel.config.js'), path.join(folder, 'babel.config.js'));
+  symlinkSync(path.join(project, 'bundler'), path.join(folder, 'bundler'), 'dir');
   symlinkSync(path.join(project, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
   return folder;
 }

@@ -72,3 +72,30 @@ export function appTest(name, options, body) {
     }
   });
 }
+
+/** The own file of each screen but home in the web build (the code screens share is in shared-*.js). */
+export const screenFiles = [
+  'inventoryList',
+  'inventoryDetails',
+  'allLocationsList',
+  'allLocationsDetails',
+  'locationMapView',
+  'auctionTipsAndInfoList',
+  'auctionTipsAndInfoDetails',
+  'webviewWidget',
+  'sellYourcar',
+  'auctionBuyersGuideSpanish',
+  'privacyPolicy',
+];
+
+/** Waits until the page has fetched every screen's code ahead, as it does once the link is quiet. */
+export async function screensFetchedAhead(page, timeout = 30_000) {
+  await page.waitForFunction(
+    (names) => {
+      const fetched = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
+      return names.every((name) => fetched.some((path) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(path)));
+    },
+    screenFiles,
+    { timeout, polling: 200 },
+  );
+}

@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { WebSocket } from 'ws';
 
+import { screensFetchedAhead } from './browser.mjs';
 import { testPorts } from './ports.mjs';
 import { readSeed } from './stack.mjs';
 
@@ -26,14 +27,16 @@ export const texts = {
 };
 
 /**
- * Home drawn and the later screens' code loaded (the start-up services, which come with it, have
- * said their first line), so that a cut network cuts only the data.
+ * Home drawn, the start-up services started (they have said their first line) and every screen's
+ * code fetched ahead, so that a cut network cuts only the data.
  */
 export async function settled(page, log) {
   await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).waitFor();
   const started = Date.now();
   while (!log.some((line) => line.startsWith('Push messages are not available')) && Date.now() - started < 30_000) await page.waitForTimeout(100);
   assert.ok(Date.now() - started < 30_000, `the later screens loaded: ${log.join('\n')}`);
+  // And every screen's code, fetched ahead after the services.
+  await screensFetchedAhead(page);
 }
 
 /** Milliseconds until `locator` is visible, failing after `limit`. */

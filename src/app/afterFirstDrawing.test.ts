@@ -1,22 +1,34 @@
-// The real loader (test/setup.ts replaces it for every other test), over a later bundle that
-// stands in for itself and fails as often as a test says.
+// The real loader (test/setup.ts replaces it for every other test), over a later bundle and a
+// services file that stand in for themselves and fail as often as a test says.
 jest.unmock('./afterFirstDrawing');
 
 const mockStartUpServices = jest.fn();
-const mockBundle = { failures: 0, loads: 0 };
+const mockFiles = { bundleFailures: 0, bundleLoads: 0, servicesFailures: 0, servicesLoads: 0 };
 jest.mock('./laterBundle', () => {
-  mockBundle.loads += 1;
-  if (mockBundle.failures > 0) {
-    mockBundle.failures -= 1;
+  mockFiles.bundleLoads += 1;
+  if (mockFiles.bundleFailures > 0) {
+    mockFiles.bundleFailures -= 1;
     throw new Error('laterBundle-1a2b.js: 503');
   }
-  return { services: { startUpServices: mockStartUpServices }, screens: {} };
+  return { withMaterial: (screen: unknown) => screen };
 });
 
-// Jest runs no `import()`: the same module by `require`, a failure as a rejected load.
+// Jest runs no `import()`: the same modules by `require`, a failure as a rejected load.
 jest.mock('../navigation/importLaterBundle', () => ({
   importLaterBundle: () => new Promise((resolve) => resolve(require('../app/laterBundle'))),
 }));
+jest.mock('./importStartUpServices', () => ({
+  importStartUpServices: () =>
+    new Promise((resolve, reject) => {
+      mockFiles.servicesLoads += 1;
+      if (mockFiles.servicesFailures > 0) {
+        mockFiles.servicesFailures -= 1;
+        reject(new Error('startUpServices-3c4d.js: network error'));
+      } else resolve({ startUpServices: mockStartUpServices });
+    }),
+}));
+
+jest.useFakeTimers();
 
 type Modules = {
   after: typeof import('./afterFirstDrawing');
@@ -25,9 +37,8 @@ type Modules = {
 };
 
 /** A fresh start of the app: the loader's and the log's module state anew. */
-function start(failures: number): Modules {
-  mockBundle.failures = failures;
-  mockBundle.loads = 0;
+function start({ bundleFailures = 0, servicesFailures = 0 } = {}): Modules {
+  Object.assign(mockFiles, { bundleFailures, bundleLoads: 0, servicesFailures, servicesLoads: 0 });
   mockStartUpServices.mockClear();
   jest.resetModules();
   const lines: string[] = [];
@@ -35,15 +46,19 @@ function start(failures: number): Modules {
   return { after: require('./afterFirstDrawing'), loader: require('../navigation/laterBundleLoader'), lines };
 }
 
-/** Lets the frame, the timer after it and the load under way settle, however it ends. */
+/**
+ * Lets the frame, the loads under way and the quiet second that the services wait for after the
+ * later bundle settle, however they end.
+ */
 async function settle(modules: Modules) {
-  await modules.after.loadAfterFirstDrawing().catch(() => undefined);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  const first = modules.after.loadAfterFirstDrawing().catch(() => undefined);
+  await jest.advanceTimersByTimeAsync(1_100);
+  await first;
 }
 
 describe('the start-up services after the first drawing', () => {
   it('start once when the first load brings the later bundle, however often home asks', async () => {
-    const modules = start(0);
+    const modules = start();
     const { after, loader } = modules;
     after.startServicesAfterFirstDrawing();
     after.startServicesAfterFirstDrawing();
@@ -51,7 +66,9 @@ describe('the start-up services after the first drawing', () => {
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
     await loader.loadLaterBundle();
     await after.loadAfterFirstDrawing();
+    await settle(modules);
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
+    expect(mockFiles.servicesLoads).toBe(1);
     expect(loader.arrivedLaterBundle()).not.toBeNull();
   });
 
@@ -59,23 +76,59 @@ describe('the start-up services after the first drawing', () => {
     ['a screen opened later', (modules: Modules) => modules.loader.loadLaterBundle()],
     ["the waiting screen's retry", (modules: Modules) => modules.after.loadAfterFirstDrawing()],
   ])('start once when a failed first load is followed by a load that succeeds (%s)', async (_case, retry) => {
-    const modules = start(1);
+    const modules = start({ bundleFailures: 1 });
     modules.after.startServicesAfterFirstDrawing();
     await settle(modules);
     expect(mockStartUpServices).not.toHaveBeenCalled();
     expect(modules.loader.arrivedLaterBundle()).toBeNull();
     expect(modules.lines).toEqual(['Start-up services not loaded yet: Error: laterBundle-1a2b.js: 503']);
     await retry(modules);
+    await settle(modules);
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
     await modules.loader.loadLaterBundle();
+    await settle(modules);
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
-    expect(mockBundle.loads).toBe(2);
+    expect(mockFiles.bundleLoads).toBe(2);
+  });
+
+  it('ask again for their own file on the back-off when it does not arrive, and start once it does', async () => {
+    const modules = start({ servicesFailures: 2 });
+    modules.after.startServicesAfterFirstDrawing();
+    await jest.advanceTimersByTimeAsync(1_100);
+    expect(mockFiles.servicesLoads).toBe(1);
+    expect(mockStartUpServices).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2_100);
+    expect(mockFiles.servicesLoads).toBe(2);
+    await jest.advanceTimersByTimeAsync(3_800);
+    expect(mockFiles.servicesLoads).toBe(2);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(mockFiles.servicesLoads).toBe(3);
+    expect(mockStartUpServices).toHaveBeenCalledTimes(1);
+    expect(modules.lines).toEqual([
+      'Start-up services not loaded yet: Error: startUpServices-3c4d.js: network error',
+      'Start-up services not loaded yet: Error: startUpServices-3c4d.js: network error',
+    ]);
+  });
+
+  it('wait while a tapped screen is loading, and until a second after it is in', async () => {
+    const modules = start();
+    let screenArrives = () => {};
+    void modules.loader.inForeground(() => new Promise<void>((resolve) => (screenArrives = resolve)));
+    modules.after.startServicesAfterFirstDrawing();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(mockFiles.servicesLoads).toBe(0);
+    screenArrives();
+    await jest.advanceTimersByTimeAsync(900);
+    expect(mockFiles.servicesLoads).toBe(0);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(mockFiles.servicesLoads).toBe(1);
+    expect(mockStartUpServices).toHaveBeenCalledTimes(1);
   });
 
   it('asks once at a time: loads asked for together share one', async () => {
-    const { loader } = start(0);
+    const { loader } = start();
     const both = await Promise.all([loader.loadLaterBundle(), loader.loadLaterBundle()]);
     expect(both[0]).toBe(both[1]);
-    expect(mockBundle.loads).toBe(1);
+    expect(mockFiles.bundleLoads).toBe(1);
   });
 });

@@ -1,14 +1,16 @@
 import { errorText, log } from '../log';
-import { loadLaterBundle, whenLaterBundleArrives, type LaterModule } from '../navigation/laterBundleLoader';
+import { afterForegroundLoads, loadLaterBundle, whenLaterBundleArrives, type LaterModule } from '../navigation/laterBundleLoader';
+import { retryDelay } from '../utils/backOff';
+import { importStartUpServices } from './importStartUpServices';
 
 export type { LaterModule } from '../navigation/laterBundleLoader';
 
 let firstDrawing: Promise<void> | null = null;
 
 /**
- * The later screens' module, asked for once the home screen has been drawn (the first call waits
- * for the next frame), so that none of its code is in what the first drawing waits for. After a
- * failure (no network) the next call asks again.
+ * The later bundle, asked for once the home screen has been drawn (the first call waits for the
+ * next frame), so that none of its code is in what the first drawing waits for. After a failure
+ * (no network) the next call asks again.
  */
 export function loadAfterFirstDrawing(): Promise<LaterModule> {
   firstDrawing ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -19,12 +21,33 @@ let servicesAsked = false;
 
 /**
  * Starts the home screen's background work (sign-in, push messages, the location permission, the
- * rating prompt and the ads) once per start of the app, when the later screens' module arrives:
- * after the first drawing, or with whichever later load brings it when that first load fails.
+ * rating prompt and the ads) once per start of the app, after the later bundle has arrived (after
+ * the first drawing, or with whichever later load brings it when that first load fails). Their code
+ * is a file of its own, fetched after any screen a tap waits for; when it does not arrive it is
+ * asked for again after 2, 4, 8, 16 and then every 30 seconds.
  */
 export function startServicesAfterFirstDrawing(): void {
   if (servicesAsked) return;
   servicesAsked = true;
-  whenLaterBundleArrives((module) => module.services.startUpServices());
+  whenLaterBundleArrives(() => {
+    void loadServices(0);
+  });
   loadAfterFirstDrawing().catch((error: unknown) => log(`Start-up services not loaded yet: ${errorText(error)}`));
+}
+
+async function loadServices(failures: number): Promise<void> {
+  await afterForegroundLoads();
+  let services: Awaited<ReturnType<typeof importStartUpServices>>;
+  try {
+    services = await importStartUpServices();
+  } catch (error) {
+    log(`Start-up services not loaded yet: ${errorText(error)}`);
+    setTimeout(() => void loadServices(failures + 1), retryDelay(failures));
+    return;
+  }
+  try {
+    services.startUpServices();
+  } catch (error) {
+    log(`Start-up services failed to start: ${errorText(error)}`);
+  }
 }

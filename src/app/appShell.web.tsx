@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { loadAfterFirstDrawing, type LaterModule } from './afterFirstDrawing';
+import { fetchScreensAhead } from '../navigation/screenCode';
 import { NavigationLinkProvider, useNavigationLink, type NavigationLink } from '../navigation/appNavigation';
 import { LoadFailureView, LoadingView } from '../navigation/lazyScreen';
 import { ScreenMain } from '../components/screenMain';
@@ -32,7 +33,11 @@ export function AppShell() {
   useEffect(() => {
     let live = true;
     loadAfterFirstDrawing().then(
-      (later) => live && setLoad({ state: 'loaded', later, attempt }),
+      (later) => {
+        // The screens a user is likely to open next, fetched in idle time.
+        void fetchScreensAhead();
+        if (live) setLoad({ state: 'loaded', later, attempt });
+      },
       (error: unknown) => live && setLoad({ state: 'failed', error, attempt }),
     );
     return () => {
@@ -100,7 +105,7 @@ export function AppShell() {
       {waiting ? (
         <View style={[styles.layer, styles.slideIn]}>
           <NavigationLinkProvider link={waitingLink}>
-            <ScreenMain>{load.state === 'failed' ? <LoadFailureView onRetry={retry} /> : <LoadingView />}</ScreenMain>
+            <ScreenMain>{load.state === 'failed' ? <LoadFailureView onRetry={retry} failures={load.attempt} /> : <LoadingView />}</ScreenMain>
           </NavigationLinkProvider>
         </View>
       ) : null}

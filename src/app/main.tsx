@@ -16,6 +16,7 @@ import { StrictMode } from 'react';
 
 import { AppProviders } from './appProviders';
 import { AppShell } from './appShell';
+import { acceptChunkGroups } from './chunkGroups';
 import { TopLayerHost } from '../components/topLayer';
 import { startAdsSdk } from '../platform/ads';
 import { useSystemLocale } from '../platform/language';
@@ -36,8 +37,9 @@ export function MyApp() {
   );
 }
 
-/** The entry: starts the ads SDK without waiting, then the root. */
+/** The entry: lets one `import()` fetch several files, starts the ads SDK without waiting, then the root. */
 export function main(): void {
+  acceptChunkGroups();
   startAdsSdk(settings.admobAppId);
   registerRootComponent(MyApp);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { listenerCount, loseNetwork, regainNetwork } from '../../test/fakeNetwork';
 import { captureLog } from '../../test/log';
 import { renderScreen } from '../../test/screenStack';
 import { lazyScreen } from './lazyScreen';
@@ -84,6 +85,35 @@ describe('lazyScreen', () => {
       'ScreenLoadError: Error: Loading module /_expo/static/js/web/screens.js failed.',
       'ScreenLoadError: TypeError: Network request failed',
     ]);
+    reported.mockRestore();
+  });
+
+  it('tries again by itself: on the back-off, at once when the device is back online, and no more once closed', async () => {
+    const failure = () => Promise.reject(new TypeError('Network request failed'));
+    const load = jest.fn<Promise<typeof Sell>, []>(failure);
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = renderScreen('SellYourCar', lazyScreen(load));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    // 2 s after the first failure, 4 s after the second.
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(3_900));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(load).toHaveBeenCalledTimes(3);
+
+    loseNetwork();
+    load.mockResolvedValue(Sell);
+    await act(async () => regainNetwork());
+    expect(screen.getByText('Sell Your Car')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(4);
+
+    load.mockImplementation(failure);
+    view.unmount();
+    expect(listenerCount()).toBe(0);
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(load).toHaveBeenCalledTimes(4);
     reported.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, log } from '../log';
@@ -6,6 +6,8 @@ import { colors } from '../theme';
 import { AppBar } from '../components/appBar';
 import { Hourglass } from '../components/hourglass';
 import { ScreenMain } from '../components/screenMain';
+import { onBackOnline } from '../platform/network';
+import { retryDelay } from '../utils/backOff';
 
 /** A screen's code that did not arrive (no network, a server error, a build that moved on). */
 class ScreenLoadError extends Error {
@@ -15,7 +17,7 @@ class ScreenLoadError extends Error {
   }
 }
 
-type BoundaryProps = { children: ReactNode; onRetry: () => void };
+type BoundaryProps = { children: ReactNode; onRetry: () => void; failures: number };
 
 /** Shows the load failure of the screen below it; any other error goes on up. */
 class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
@@ -33,12 +35,29 @@ class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return <LoadFailureView onRetry={this.props.onRetry} />;
+    return <LoadFailureView onRetry={this.props.onRetry} failures={this.props.failures} />;
   }
 }
 
-/** What stands in for a screen whose code did not arrive: the message and a button that tries again. */
-export function LoadFailureView({ onRetry }: { onRetry: () => void }) {
+/**
+ * What stands in for a screen whose code did not arrive: the message and a button that tries
+ * again. It also tries again by itself, at once when the device is back online and otherwise after
+ * 2, 4, 8, 16 and then every 30 seconds (`failures` is how many tries have failed before this one).
+ */
+export function LoadFailureView({ onRetry, failures = 0 }: { onRetry: () => void; failures?: number }) {
+  const retry = useRef(onRetry);
+  useEffect(() => {
+    retry.current = onRetry;
+  });
+  useEffect(() => {
+    const again = () => retry.current();
+    const timer = setTimeout(again, retryDelay(failures));
+    const stopListening = onBackOnline(again);
+    return () => {
+      clearTimeout(timer);
+      stopListening();
+    };
+  }, [failures]);
   return (
     <View style={styles.screen}>
       <AppBar title="Gavelmark" />
@@ -100,7 +119,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     };
     return (
       <ScreenMain>
-        <LoadFailure key={attempt} onRetry={retry}>
+        <LoadFailure key={attempt} onRetry={retry} failures={attempt}>
           {Here ? (
             <Here {...props} />
           ) : (

@@ -2,18 +2,16 @@
 // (./appNavigator.tsx on Android, ./appNavigator.ios.tsx on iOS, ./appNavigator.web.tsx in the
 // browser) draw from it.
 //
-// Adding a screen: its parameters in `RootStackParamList` (./routeTypes.ts), one entry here (the
-// name it has in `screens` of src/app/laterBundle.ts), and that entry in the later bundle. Every
-// screen but home lives in that one lazily loaded bundle, so the home screen waits for none of
-// their code. `tsc` fails here when the table misses a route of that list or names another.
+// Adding a screen: its parameters in `RootStackParamList` (./routeTypes.ts), its `import()` in
+// ./screenCode.ts, and one entry here. Every screen but home is loaded lazily, with the later
+// bundle (the stack and the Material theme), so the home screen waits for none of their code.
+// `tsc` fails here when the table misses a route of that list or names another.
 import type { ComponentType } from 'react';
 
 import MyHomePage from '../pages/home/myHomePage';
-import { arrivedLaterBundle, loadLaterBundle, type LaterModule } from './laterBundleLoader';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routeTypes';
-
-type LaterScreens = LaterModule['screens'];
+import { arrivedScreen, openScreen, type LaterScreen } from './screenCode';
 
 /** One route: its screen component. */
 export type Route = {
@@ -27,15 +25,14 @@ function now(component: Route['component']): Route {
 }
 
 /**
- * A screen of the lazily loaded bundle, loaded the first time any such screen is opened, and drawn
- * at once, with no hourglass in between, once the bundle is here (home asks for it after its first
- * drawing).
+ * A lazily loaded screen: its code is loaded the first time it is opened, unless it was fetched
+ * ahead, and it is drawn at once, with no hourglass in between, once that code is here.
  */
-function later(name: keyof LaterScreens): Route {
+function later(name: LaterScreen): Route {
   return {
     component: lazyScreen(
-      () => loadLaterBundle().then((module) => module.screens[name] as ComponentType<object>),
-      () => (arrivedLaterBundle()?.screens[name] as ComponentType<object> | undefined) ?? null,
+      () => openScreen(name) as Promise<ComponentType<object>>,
+      () => arrivedScreen(name) as ComponentType<object> | null,
     ),
   };
 }
