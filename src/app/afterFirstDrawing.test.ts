@@ -46,10 +46,7 @@ function start({ bundleFailures = 0, servicesFailures = 0 } = {}): Modules {
   return { after: require('./afterFirstDrawing'), loader: require('../navigation/laterBundleLoader'), lines };
 }
 
-/**
- * Lets the frame, the loads under way and the quiet second that the services wait for after the
- * later bundle settle, however they end.
- */
+/** Lets the frame, the timers after it and the loads under way settle, however they end. */
 async function settle(modules: Modules) {
   const first = modules.after.loadAfterFirstDrawing().catch(() => undefined);
   await jest.advanceTimersByTimeAsync(1_100);
@@ -94,7 +91,7 @@ describe('the start-up services after the first drawing', () => {
   it('ask again for their own file on the back-off when it does not arrive, and start once it does', async () => {
     const modules = start({ servicesFailures: 2 });
     modules.after.startServicesAfterFirstDrawing();
-    await jest.advanceTimersByTimeAsync(1_100);
+    await jest.advanceTimersByTimeAsync(100);
     expect(mockFiles.servicesLoads).toBe(1);
     expect(mockStartUpServices).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(2_100);

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { loadAfterFirstDrawing, type LaterModule } from './afterFirstDrawing';
-import { fetchScreensAhead } from '../navigation/screenCode';
+import { fetchScreensAhead, isLaterScreen, openScreen } from '../navigation/screenCode';
 import { NavigationLinkProvider, useNavigationLink, type NavigationLink } from '../navigation/appNavigation';
 import { LoadFailureView, LoadingView } from '../navigation/lazyScreen';
 import { ScreenMain } from '../components/screenMain';
@@ -49,8 +49,10 @@ export function AppShell() {
 
   useEffect(
     () =>
-      link.onWait(() => {
+      link.onWait((screen) => {
         setWaiting(true);
+        // The screen's own code is fetched beside the stack's, not after it; a failure shows when it opens.
+        if (isLaterScreen(screen)) openScreen(screen).catch(() => undefined);
         // A tap after a failed load asks again at once.
         setLoad((previous) => (previous.state === 'failed' ? { state: 'loading', attempt: previous.attempt + 1 } : previous));
       }),

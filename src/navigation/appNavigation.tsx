@@ -28,14 +28,14 @@ export type NavigationLink = AppNavigation & {
   readonly waiting: boolean;
   /** Drops the screens asked for while no stack is there. */
   cancelWaiting(): void;
-  /** Calls `listener` whenever a screen is asked for while no stack is there; returns the unsubscribe. */
-  onWait(listener: () => void): () => void;
+  /** Calls `listener` with the screen's name whenever a screen is asked for while no stack is there; returns the unsubscribe. */
+  onWait(listener: (screen: string) => void): () => void;
 };
 
 export function createNavigationLink(): NavigationLink {
   let target: StackTarget | null = null;
   const pending: [string, object | undefined][] = [];
-  const listeners = new Set<() => void>();
+  const listeners = new Set<(screen: string) => void>();
   const link: NavigationLink = {
     push(...[name, params]: [string, object?]) {
       if (target) {
@@ -43,7 +43,7 @@ export function createNavigationLink(): NavigationLink {
         return;
       }
       pending.push([name, params]);
-      for (const listener of [...listeners]) listener();
+      for (const listener of [...listeners]) listener(name);
     },
     goBack() {
       target?.goBack();

@@ -28,8 +28,7 @@ function _arrive(module: LaterModule): void {
 
 /** Loads the later bundle, or hands the load under way; after a failure the next call asks again. */
 export function loadLaterBundle(): Promise<LaterModule> {
-  // Every screen waits for it: it is a load a user waits for (see `inForeground` below).
-  loading ??= inForeground(importLaterBundle).then(
+  loading ??= importLaterBundle().then(
     (module) => {
       _arrive(module);
       return module;

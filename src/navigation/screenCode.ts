@@ -77,6 +77,9 @@ export function loadScreen(name: LaterScreen): Promise<ComponentType<any>> {
 /** A screen tapped: its load goes before the screens fetched ahead. */
 export const openScreen = (name: LaterScreen) => inForeground(() => loadScreen(name));
 
+/** Whether `name` is a screen of this table (a name from outside the type system, as a pushed route's). */
+export const isLaterScreen = (name: string): name is LaterScreen => Object.hasOwn(screenImports, name);
+
 /** The screen's component if its code is here, so that it is drawn without waiting. */
 export function arrivedScreen(name: LaterScreen): ComponentType<any> | null {
   return arrived.get(name) ?? null;
