@@ -16,8 +16,9 @@
 //   BENCH_APP_PORT, BENCH_BLANK_PORT, BENCH_DATABASE_PORT: the web servers' and the database's
 //   ports (default: free ports); the site server always takes free ports.
 //
-// A page is fresh for every first opening, and the later screens' module has arrived before the
-// tap (the page's network is idle), as it has for a user who looks at home for a moment. The tip
+// A page is fresh for every first opening, and the screens' code, which the app fetches ahead once
+// home is drawn, has arrived before the tap (then the page's network is idle), as it has for a
+// user who looks at home for a moment. The tip
 // details show the one-second hourglass their screen keeps by design: they are timed to their app
 // bar's title, and the article after the hourglass is printed without a budget.
 import { spawnSync } from 'node:child_process';
@@ -31,7 +32,7 @@ import { posts } from '../dev/site/feed.mjs';
 import { startSiteServer } from '../dev/siteServer.mjs';
 import { appOrigins, localStackEnv } from '../dev/stackEnv.mjs';
 import { startWebServer } from '../dev/webServer.mjs';
-import { closeBrowser, launch } from '../e2e/browser.mjs';
+import { closeBrowser, launch, screensFetchedAhead } from '../e2e/browser.mjs';
 import { readSeed } from '../e2e/stack.mjs';
 import { median, quantile } from './lib/figures.mjs';
 
@@ -188,6 +189,8 @@ async function openTwice(url, labels, rate, { before = [], tap, shows }) {
   const { page, context } = await newPage(url, labels, rate);
   try {
     await page.getByRole('button', { name: labels[0] ?? tap, exact: true }).waitFor({ timeout: 30_000 });
+    // The app fetches every screen's code ahead once home is drawn; the anchor has none to fetch.
+    if (labels.length) await screensFetchedAhead(page, 60_000);
     await page.waitForLoadState('networkidle');
     for (const [name, wanted] of before) await timedTap(page, name, wanted);
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
@@ -209,22 +212,47 @@ async function openTwice(url, labels, rate, { before = [], tap, shows }) {
   }
 }
 
-/** The JavaScript, beyond home's own, that a tap on the locator made as soon as home shows loads before its list draws. */
+/**
+ * The JavaScript, beyond home's own, that a tap on the locator made as soon as home shows needs
+ * before its list draws: every later file is held back, the tap is made, and the files the page
+ * asks for then are those the tap waits for (what is fetched in the background waits for the later
+ * bundle's arrival, which the hold keeps back). Their sizes are as the web server sends them
+ * (compressed) and decoded; then they are let through, and the list must draw with them.
+ */
 async function locatorBytes(url) {
   const { page, context } = await newPage(url, homeLabels, 1);
+  const held = [];
+  let holding = true;
+  await context.route(/\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
   try {
     await page.waitForFunction(() => window.homeDrawn > 0, undefined, { timeout: 30_000 });
-    await timedTap(page, 'Auction Locator', { text: place });
-    return await page.evaluate(() => {
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.js(\?|$)/.test(new URL(entry.name).pathname) && entry.responseEnd > window.homeDrawn && entry.startTime < window.drawn);
-      return {
-        files: scripts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
-        sent: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-        decoded: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-      };
+    await page.evaluate(() => {
+      window.wanted = { text: 'Surrey Public Auto Auction' };
+      window.drawn = undefined;
     });
+    await page.getByRole('button', { name: 'Auction Locator', exact: true }).click();
+    // The tap's files are all asked for at once: wait until no new one comes for a second.
+    for (let count = -1; count !== held.length; ) {
+      count = held.length;
+      await page.waitForTimeout(1_000);
+    }
+    const files = held.map((route) => route.request().url());
+    const sizes = await Promise.all(
+      files.map(async (file) => {
+        const answer = await fetch(file, { headers: { 'accept-encoding': 'br, gzip' } });
+        const sent = Number(answer.headers.get('content-length')) || (await answer.clone().arrayBuffer()).byteLength;
+        const decoded = (await answer.arrayBuffer()).byteLength;
+        return { sent, decoded };
+      }),
+    );
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await page.waitForFunction(() => window.drawn > 0, undefined, { timeout: 30_000 });
+    return {
+      files: files.map((file) => new URL(file).pathname.split('/').pop()),
+      sent: sizes.reduce((sum, size) => sum + size.sent, 0),
+      decoded: sizes.reduce((sum, size) => sum + size.decoded, 0),
+    };
   } finally {
     await context.close();
   }
