@@ -54,8 +54,8 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['bundler/**/*.test.js'],
-    languageOptions: { globals: globals.jest },
+    files: ['bundler/**/*.test.js', 'shims/**/*.test.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/*.test.*.{ts,tsx}', 'test/**'],

@@ -19,6 +19,9 @@ const shared = {
     '^css-select$': '<rootDir>/shims/cssSelect.js',
     // Only the Paper components the app draws with, as in the bundles.
     '^react-native-paper$': '<rootDir>/shims/paper.js',
+    // The icon sets with only the glyphs the app draws, as in the bundles.
+    '^@expo/vector-icons/MaterialIcons$': '<rootDir>/shims/materialIcons.js',
+    '^@expo/vector-icons/FontAwesome5$': '<rootDir>/shims/fontAwesome5.js',
   },
 };
 
@@ -33,6 +36,6 @@ module.exports = {
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: 'ios', testMatch: appTests('ios') },
     { ...shared, preset: 'jest-expo/android', displayName: 'android', testMatch: appTests('android') },
-    { ...shared, preset: 'jest-expo/ios', displayName: 'build', testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/publicAddresses.test.ts', '<rootDir>/bundler/*.test.js'] },
+    { ...shared, preset: 'jest-expo/ios', displayName: 'build', testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/publicAddresses.test.ts', '<rootDir>/bundler/*.test.js', '<rootDir>/shims/*.test.js'] },
   ],
 };

@@ -33,15 +33,23 @@ const communityIcons = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 // Packages the bundles take from shims/ instead: `he` answered by `entities`, fast-xml-parser's
-// parser and validator without its builder, no CSS selector engine under node-html-parser, and
-// only the Paper components the app draws with.
-const shims = { he: 'he.js', 'fast-xml-parser': 'fastXmlParser.js', 'css-select': 'cssSelect.js', 'react-native-paper': 'paper.js' };
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+// parser and validator without its builder, no CSS selector engine under node-html-parser, only
+// the Paper components the app draws with, and the two icon sets with only the glyphs it draws.
+const shims = {
+  he: 'he.js',
+  'fast-xml-parser': 'fastXmlParser.js',
+  'css-select': 'cssSelect.js',
+  'react-native-paper': 'paper.js',
+  '@expo/vector-icons/MaterialIcons': 'materialIcons.js',
+  '@expo/vector-icons/FontAwesome5': 'fontAwesome5.js',
+};
+config.resolver.resolveRequest = (context, requested, platform) => {
+  const moduleName = communityIcons.has(requested) ? '@expo/vector-icons/MaterialIcons' : requested;
   if (Object.hasOwn(shims, moduleName)) return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', shims[moduleName]) };
   // markdown-it imports `entities` and the DOM serializer requires it, which would bundle both of
   // its builds (ECMAScript modules and CommonJS): every importer gets the CommonJS one.
   if (moduleName === 'entities') return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
-  return context.resolveRequest(context, communityIcons.has(moduleName) ? '@expo/vector-icons/MaterialIcons' : moduleName, platform);
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -104,7 +104,9 @@ async function waitUntilAnswering(urls, isStopped) {
   while (!isStopped()) {
     for (const url of urls) {
       try {
-        const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+        // Long enough for a first answer on a busy machine: a timed-out 127.0.0.1 followed by a
+        // localhost that answers a moment later would print the other address.
+        const response = await fetch(url, { signal: AbortSignal.timeout(15_000) });
         await response.body?.cancel();
         return url;
       } catch {
