@@ -3,6 +3,7 @@
 jest.unmock('./afterFirstDrawing');
 
 const mockStartUpServices = jest.fn();
+const mockPreparePlaceReads = jest.fn();
 const mockBundle = { failures: 0, loads: 0 };
 jest.mock('./laterBundle', () => {
   mockBundle.loads += 1;
@@ -10,7 +11,7 @@ jest.mock('./laterBundle', () => {
     mockBundle.failures -= 1;
     throw new Error('laterBundle-1a2b.js: 503');
   }
-  return { services: { startUpServices: mockStartUpServices }, screens: {} };
+  return { services: { startUpServices: mockStartUpServices, preparePlaceReads: mockPreparePlaceReads }, screens: {} };
 });
 
 // Jest runs no `import()`: the same module by `require`, a failure as a rejected load.
@@ -29,6 +30,7 @@ function start(failures: number): Modules {
   mockBundle.failures = failures;
   mockBundle.loads = 0;
   mockStartUpServices.mockClear();
+  mockPreparePlaceReads.mockClear();
   jest.resetModules();
   const lines: string[] = [];
   (require('../log') as typeof import('../log')).setLogSink((line) => lines.push(line));
@@ -49,9 +51,11 @@ describe('the start-up services after the first drawing', () => {
     after.startServicesAfterFirstDrawing();
     await settle(modules);
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
+    expect(mockPreparePlaceReads).toHaveBeenCalledTimes(1);
     await loader.loadLaterBundle();
     await after.loadAfterFirstDrawing();
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
+    expect(mockPreparePlaceReads).toHaveBeenCalledTimes(1);
     expect(loader.arrivedLaterBundle()).not.toBeNull();
   });
 
@@ -63,10 +67,12 @@ describe('the start-up services after the first drawing', () => {
     modules.after.startServicesAfterFirstDrawing();
     await settle(modules);
     expect(mockStartUpServices).not.toHaveBeenCalled();
+    expect(mockPreparePlaceReads).not.toHaveBeenCalled();
     expect(modules.loader.arrivedLaterBundle()).toBeNull();
     expect(modules.lines).toEqual(['Start-up services not loaded yet: Error: laterBundle-1a2b.js: 503']);
     await retry(modules);
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
+    expect(mockPreparePlaceReads).toHaveBeenCalledTimes(1);
     await modules.loader.loadLaterBundle();
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
     expect(mockBundle.loads).toBe(2);

@@ -19,12 +19,16 @@ let servicesAsked = false;
 
 /**
  * Starts the home screen's background work (sign-in, push messages, the location permission, the
- * rating prompt and the ads) once per start of the app, when the later screens' module arrives:
+ * rating prompt and the ads), and opens the place lists' database connection, once per start of the app, when the later screens' module arrives:
  * after the first drawing, or with whichever later load brings it when that first load fails.
  */
 export function startServicesAfterFirstDrawing(): void {
   if (servicesAsked) return;
   servicesAsked = true;
-  whenLaterBundleArrives((module) => module.services.startUpServices());
+  whenLaterBundleArrives((module) => {
+    module.services.startUpServices();
+    // The place lists' database connection, opened in idle time, for whichever list opens first.
+    module.services.preparePlaceReads();
+  });
   loadAfterFirstDrawing().catch((error: unknown) => log(`Start-up services not loaded yet: ${errorText(error)}`));
 }

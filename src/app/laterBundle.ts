@@ -16,6 +16,7 @@ import AuctionTipsAndInfoScreen from '../pages/auctionTipsAndInformation/auction
 import PrivacyPolicyScreen from '../pages/privacyPolicy/privacyPolicy';
 import SellYourCarScreen from '../pages/sellYourCar/sellYourcar';
 import WebViewWidgetScreen from '../pages/webviewWidget/webviewWidget';
+import { preparePlaceReads } from '../places/prepareReads';
 import { startUpServices } from '../services/startUpServices';
 
 /** Every screen but home, by route name (src/navigation/routes.ts names each). */
@@ -36,7 +37,7 @@ export const screens = {
 // The home screen's start-up services come through here too: in a module of their own they would
 // share the Firebase and Material code with this one, and the web build loads shared code before
 // the first drawing.
-export const services = { startUpServices };
+export const services = { startUpServices, preparePlaceReads };
 
 // The browser draws home before the stack: the navigation container and the stack come with the
 // later screens.
