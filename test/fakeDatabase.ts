@@ -49,3 +49,6 @@ export function lastRead(): FakeRead {
   if (!read) throw new Error('No read has been issued');
   return read;
 }
+
+/** How many times the app asked for the connection ahead of its reads. */
+export const connectDatabase = jest.fn(() => undefined);

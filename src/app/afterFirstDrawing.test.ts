@@ -3,6 +3,7 @@
 jest.unmock('./afterFirstDrawing');
 
 const mockStartUpServices = jest.fn();
+const mockPreparePlaceReads = jest.fn();
 const mockFiles = { bundleFailures: 0, bundleLoads: 0, servicesFailures: 0, servicesLoads: 0 };
 jest.mock('./laterBundle', () => {
   mockFiles.bundleLoads += 1;
@@ -24,7 +25,7 @@ jest.mock('./importStartUpServices', () => ({
       if (mockFiles.servicesFailures > 0) {
         mockFiles.servicesFailures -= 1;
         reject(new Error('startUpServices-3c4d.js: network error'));
-      } else resolve({ startUpServices: mockStartUpServices });
+      } else resolve({ startUpServices: mockStartUpServices, preparePlaceReads: mockPreparePlaceReads });
     }),
 }));
 
@@ -40,6 +41,7 @@ type Modules = {
 function start({ bundleFailures = 0, servicesFailures = 0 } = {}): Modules {
   Object.assign(mockFiles, { bundleFailures, bundleLoads: 0, servicesFailures, servicesLoads: 0 });
   mockStartUpServices.mockClear();
+  mockPreparePlaceReads.mockClear();
   jest.resetModules();
   const lines: string[] = [];
   (require('../log') as typeof import('../log')).setLogSink((line) => lines.push(line));
@@ -65,6 +67,7 @@ describe('the start-up services after the first drawing', () => {
     await after.loadAfterFirstDrawing();
     await settle(modules);
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
+    expect(mockPreparePlaceReads).toHaveBeenCalledTimes(1);
     expect(mockFiles.servicesLoads).toBe(1);
     expect(loader.arrivedLaterBundle()).not.toBeNull();
   });

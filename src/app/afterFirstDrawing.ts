@@ -21,7 +21,8 @@ let servicesAsked = false;
 
 /**
  * Starts the home screen's background work (sign-in, push messages, the location permission, the
- * rating prompt and the ads) once per start of the app, after the later bundle has arrived (after
+ * rating prompt and the ads), and opens the place lists' database connection ahead in idle time,
+ * once per start of the app, after the later bundle has arrived (after
  * the first drawing, or with whichever later load brings it when that first load fails). Their code
  * is a file of its own, fetched after any screen a tap waits for; when it does not arrive it is
  * asked for again after 2, 4, 8, 16 and then every 30 seconds.
@@ -50,4 +51,6 @@ async function loadServices(failures: number): Promise<void> {
   } catch (error) {
     log(`Start-up services failed to start: ${errorText(error)}`);
   }
+  // The place lists' database connection, opened in idle time, for whichever list opens first.
+  services.preparePlaceReads();
 }

@@ -1,5 +1,6 @@
 /**
- * The start-up services' one `import()`: the web build gives them a file of their own, fetched
- * after the later bundle. Called through ./afterFirstDrawing.ts only.
+ * The start-up work's one `import()` (./startUpWork.ts: the start-up services and the database
+ * connection opened ahead): the web build gives it a file of its own, fetched after the later
+ * bundle. Called through ./afterFirstDrawing.ts only.
  */
-export const importStartUpServices = () => import('../services/startUpServices');
+export const importStartUpServices = () => import('./startUpWork');

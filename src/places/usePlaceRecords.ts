@@ -1,7 +1,12 @@
 import { useFetchOnDrawing, type WaitReason } from '../components/useFetchOnDrawing';
 import { errorText, log } from '../log';
+import { startOnOpening } from '../navigation/openingWork';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { readNodeOnce } from '../platform/database';
 import { toRecords, type NodeValue, type PlaceRecord } from './placeRecords';
+import { readAhead, takeReadAhead } from './readAhead';
+
+type PlaceNode = 'locators' | 'inventories';
 
 /** What a place list screen keeps while it is open. */
 export type PlaceListState = {
@@ -27,25 +32,32 @@ export type PlaceList = PlaceListState & {
  * map, leaves `isLoading` true and is tried again (see useFetchOnDrawing); a read that has not
  * answered for a while says so. Answers that arrive after the screen has closed are dropped.
  */
-export function usePlaceRecords(node: 'locators' | 'inventories', orderByChild?: string): PlaceList {
-  const { answer, waiting } = useFetchOnDrawing<PlaceListState>(({ isOpen, deliver, fail, settle }) =>
-    readNodeOnce(
-      node,
-      { orderByChild },
-      (value) => {
-        if (!isOpen()) return settle();
-        const converted = toRecords(value);
-        if (converted.kind === 'dropped') {
-          log(`Ignored ${node}: its value is not a map of places`);
-          return fail('unreadable');
-        }
-        deliver({ nodeValue: converted.nodeValue, records: converted.records, isLoading: false });
-      },
-      (error) => {
-        log(`Reading ${node} failed: ${errorText(error)}`);
-        fail('unreadable');
-      },
-    ),
-  );
+export function usePlaceRecords(node: PlaceNode, orderByChild?: string): PlaceList {
+  const { answer, waiting } = useFetchOnDrawing<PlaceListState>(({ isOpen, deliver, fail, settle }) => {
+    const onAnswer = (value: unknown) => {
+      if (!isOpen()) return settle();
+      const converted = toRecords(value);
+      if (converted.kind === 'dropped') {
+        log(`Ignored ${node}: its value is not a map of places`);
+        return fail('unreadable');
+      }
+      deliver({ nodeValue: converted.nodeValue, records: converted.records, isLoading: false });
+    };
+    const onError = (error: unknown) => {
+      log(`Reading ${node} failed: ${errorText(error)}`);
+      fail('unreadable');
+    };
+    // The opening's read, if the tap started it; otherwise (and for every later try) a read of its own.
+    const options = { orderByChild };
+    return takeReadAhead(node, options, onAnswer, onError) ?? readNodeOnce(node, options, onAnswer, onError);
+  });
   return { ...(answer ?? start), waiting };
+}
+
+/**
+ * Has the tap that opens `screen` start its read of `node` (see readAhead.ts), with the same
+ * arguments as the screen's `usePlaceRecords`: called once where the screen is declared.
+ */
+export function readOnOpening(screen: keyof RootStackParamList, node: PlaceNode, orderByChild?: string): void {
+  startOnOpening(screen, () => readAhead(node, { orderByChild }));
 }

@@ -6,7 +6,7 @@ import { loseNetwork, regainNetwork } from '../../test/fakeNetwork';
 import { captureLog } from '../../test/log';
 import { startLocalDatabase, type LocalDatabase } from '../../test/localDatabase';
 import { settings } from '../settings';
-import { readNodeOnce } from './database';
+import { connectDatabase, readNodeOnce } from './database';
 import { firebaseApp } from './firebaseApp';
 
 const fixture = require('../../test/fixtures/database.json');
@@ -58,6 +58,15 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all(getApps().map((app) => deleteApp(app)));
   await server?.stop();
+});
+
+describe('connectDatabase', () => {
+  it('connects ahead of the first read, reading nothing itself; the reads then answer as before', async () => {
+    connectDatabase();
+    connectDatabase();
+    expect(await read('locators')).toEqual({ value: fixture.locators });
+    expect(await read('inventories', 'place')).toEqual({ value: fixture.inventories });
+  });
 });
 
 describe('readNodeOnce against the local database', () => {
@@ -143,7 +152,7 @@ describe('database.rules.json', () => {
 describe('readNodeOnce without a database address', () => {
   const lines = captureLog();
 
-  it('says so once in the debug log, never answers and never starts Firebase', async () => {
+  it('says so once in the debug log, never answers and never starts Firebase, not even to connect ahead', async () => {
     const given = testSettings.firebase.databaseURL;
     testSettings.firebase.databaseURL = null;
     try {
@@ -156,6 +165,7 @@ describe('readNodeOnce without a database address', () => {
         const onError = jest.fn();
         adapter.readNodeOnce('locators', {}, onAnswer, onError);
         adapter.readNodeOnce('inventories', { orderByChild: 'place' }, onAnswer, onError)();
+        adapter.connectDatabase();
         expect(onAnswer).not.toHaveBeenCalled();
         expect(onError).not.toHaveBeenCalled();
         expect((require('firebase/app') as typeof import('firebase/app')).getApps()).toEqual([]);

@@ -100,6 +100,23 @@ function _watchConnection(instance: Database): void {
 }
 
 /**
+ * Sets up the database and opens its connection ahead of the first read, so that a list opened
+ * later sends its read at once rather than after the SDK's set-up and the connection's handshake.
+ * Reads no node and keeps nothing: every list still reads its node when it opens. A build without
+ * a database does nothing; a connection that cannot be made now is the SDK's to try again.
+ */
+export function connectDatabase(): void {
+  const instance = defaultDatabase();
+  if (instance === null) return;
+  try {
+    // Watching the connection's state is what makes the SDK connect.
+    _watchConnection(instance);
+  } catch (error) {
+    log(`Database not connected yet: ${errorText(error)}`);
+  }
+}
+
+/**
  * Reads the node at `path` once and hands its value (nested maps, arrays, texts and numbers;
  * null when the node does not exist) to `onAnswer`. Done as a value listener that removes
  * itself after the first event: the local development server never answers the SDK's `get`.

@@ -4,10 +4,13 @@ import { useCallback } from 'react';
 import { PlaceList } from '../../components/placeList';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
-import { usePlaceRecords } from '../../places/usePlaceRecords';
+import { readOnOpening, usePlaceRecords } from '../../places/usePlaceRecords';
 
 // Font Awesome's solid camera-retro, U+F083.
 const camera = <FontAwesome5 name="camera-retro" solid size={22} color={colors.black} />;
+
+// The list's read goes out at the tap that opens it, while the stack draws the screen.
+readOnOpening('InventoryList', 'inventories', 'place');
 
 /**
  * The auction places of the `inventories` node; a tap opens the place's inventory links. The

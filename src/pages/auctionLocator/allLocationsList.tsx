@@ -4,9 +4,12 @@ import { useCallback } from 'react';
 import { PlaceList } from '../../components/placeList';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
-import { usePlaceRecords } from '../../places/usePlaceRecords';
+import { readOnOpening, usePlaceRecords } from '../../places/usePlaceRecords';
 
 const pin = <MaterialIcons name="location-on" size={24} color={colors.black} />;
+
+// The list's read goes out at the tap that opens it, while the stack draws the screen.
+readOnOpening('AllLocationsList', 'locators');
 
 /** The auction places of the `locators` node; a tap opens the place's locations. */
 export default function AllLocationsList({ navigation }: ScreenProps<'AllLocationsList'>) {

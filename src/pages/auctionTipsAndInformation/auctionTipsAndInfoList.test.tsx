@@ -9,7 +9,8 @@ import { captureLog } from '../../../test/log';
 import { renderWithApp } from '../../../test/render';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routeTypes';
 import { settings } from '../../settings';
-import AuctionTipsAndInfo, { carouselEntries, shortTitle } from './auctionTipsAndInfoList';
+import { opening } from '../../navigation/openingWork';
+import AuctionTipsAndInfo, { carouselEntries, shortTitle, takeWithinMs } from './auctionTipsAndInfoList';
 
 const { Response } = (globalThis as unknown as { nodeFetch: { Response: typeof globalThis.Response } }).nodeFetch;
 
@@ -401,6 +402,66 @@ describe('AuctionTipsAndInfo', () => {
       regainNetwork();
       await later(120_000);
       expect(downloads).toHaveLength(1);
+    });
+  });
+
+  describe('the download started at the tap that opens the list', () => {
+    it.each([
+      ['answered before the list is drawn', true],
+      ['answered after the list is drawn', false],
+    ])("is the opening's one download, measured as any other (%s)", async (_case, early) => {
+      opening('AuctionTipsAndInfo');
+      await settle();
+      expect(downloads.map((download) => download.url)).toEqual(['https://gavelmark.example/feed/']);
+      if (early) lastDownload().answer(feedOf(tip('From the tap')));
+      await renderTips();
+      if (!early) lastDownload().answer(feedOf(tip('From the tap')));
+      await settle();
+      expect(rowNames()).toEqual(['From the tap']);
+      expect(downloads).toHaveLength(1);
+      expect(metrics).toHaveLength(1);
+    });
+
+    it('failed: the list says why and tries again with a download of its own', async () => {
+      opening('AuctionTipsAndInfo');
+      await renderTips();
+      expect(downloads).toHaveLength(1);
+      lastDownload().answer('Service Unavailable', 503);
+      await settle();
+      expect(within(screen.getByTestId('waiting-line')).getByText('The site did not send the tips. Trying again…')).toBeOnTheScreen();
+      expect(lines).toEqual(["Unhandled asynchronous error: HttpStatusError: 503 from https://gavelmark.example/feed/"]);
+      act(() => jest.advanceTimersByTime(2000));
+      await settle();
+      expect(downloads).toHaveLength(2);
+      lastDownload().answer(feedOf(tip('Second try')));
+      await settle();
+      expect(rowNames()).toEqual(['Second try']);
+    });
+
+    it('not taken soon after the tap is abandoned, saying nothing; the list then downloads anew', async () => {
+      opening('AuctionTipsAndInfo');
+      act(() => jest.advanceTimersByTime(takeWithinMs));
+      await settle();
+      expect(downloads[0]!.aborted()).toBe(true);
+      expect(lines).toEqual([]);
+      await renderTips();
+      expect(downloads).toHaveLength(2);
+    });
+
+    it('serves one opening: the next opening downloads anew, and a list closed first abandons it', async () => {
+      opening('AuctionTipsAndInfo');
+      const first = await renderTips();
+      lastDownload().answer(feedOf(tip('First opening')));
+      await settle();
+      first.unmount();
+      opening('AuctionTipsAndInfo');
+      const second = await renderTips();
+      expect(downloads).toHaveLength(2);
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      second.unmount();
+      expect(downloads[1]!.aborted()).toBe(true);
+      await settle();
+      expect(lines).toEqual([]);
     });
   });
 });

@@ -1,0 +1,119 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { reads } from '../../test/fakeDatabase';
+import { captureLog } from '../../test/log';
+import { opening, startOnOpening } from '../navigation/openingWork';
+import { takeWithinMs } from './readAhead';
+import { readOnOpening, usePlaceRecords } from './usePlaceRecords';
+
+jest.mock('../platform/database', () => require('../../test/fakeDatabase'));
+
+const calgary = { place: 'Calgary', locations: [] };
+const vancouver = { place: 'Vancouver', locations: [] };
+
+readOnOpening('AllLocationsList', 'locators');
+readOnOpening('InventoryList', 'inventories', 'place');
+
+const places = (result: { current: ReturnType<typeof usePlaceRecords> }) => result.current.records.map((record) => record.place);
+
+describe('the read started at the tap that opens a list', () => {
+  const lines = captureLog();
+  beforeEach(() => {
+    lines.splice(0);
+    reads.splice(0);
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['answered before the list is drawn', true],
+    ['answered after the list is drawn', false],
+  ])('is the list\'s one read (%s)', (_case, early) => {
+    opening('InventoryList');
+    expect(reads.map((read) => [read.path, read.options])).toEqual([['inventories', { orderByChild: 'place' }]]);
+    if (early) reads[0]?.answer({ b: vancouver, a: calgary });
+    const { result } = renderHook(() => usePlaceRecords('inventories', 'place'));
+    if (!early) act(() => reads[0]?.answer({ b: vancouver, a: calgary }));
+    expect(reads).toHaveLength(1);
+    expect(result.current).toMatchObject({ isLoading: false, waiting: null });
+    expect(places(result)).toEqual(['Calgary', 'Vancouver']);
+  });
+
+  it('failed: the list says so and tries again with a read of its own, on its usual back-off', () => {
+    opening('AllLocationsList');
+    const { result } = renderHook(() => usePlaceRecords('locators'));
+    act(() => reads[0]?.fail(new Error('permission_denied')));
+    expect(result.current).toMatchObject({ isLoading: true, waiting: 'unreadable' });
+    expect(lines).toEqual(['Reading locators failed: Error: permission_denied']);
+    expect(reads).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(reads).toHaveLength(2);
+    act(() => reads[1]?.answer({ a: calgary }));
+    expect(places(result)).toEqual(['Calgary']);
+  });
+
+  it('not taken soon after the tap (the list did not open) is cancelled, and the next opening reads anew', () => {
+    opening('AllLocationsList');
+    act(() => jest.advanceTimersByTime(takeWithinMs));
+    expect(reads[0]?.cancelled).toBe(true);
+    const { result } = renderHook(() => usePlaceRecords('locators'));
+    expect(reads).toHaveLength(2);
+    act(() => reads[1]?.answer({ a: vancouver }));
+    expect(places(result)).toEqual(['Vancouver']);
+  });
+
+  it('serves one opening only: each opening reads the node anew', () => {
+    opening('AllLocationsList');
+    const first = renderHook(() => usePlaceRecords('locators'));
+    act(() => reads[0]?.answer({ a: calgary }));
+    first.unmount();
+    opening('AllLocationsList');
+    const second = renderHook(() => usePlaceRecords('locators'));
+    expect(reads).toHaveLength(2);
+    expect(second.result.current.isLoading).toBe(true);
+    act(() => reads[1]?.answer({ a: vancouver }));
+    expect(places(second.result)).toEqual(['Vancouver']);
+  });
+
+  it('a list closed before the answer: the read is cancelled and nothing arrives after', () => {
+    opening('AllLocationsList');
+    const { result, unmount } = renderHook(() => usePlaceRecords('locators'));
+    const shown = result.current;
+    unmount();
+    expect(reads[0]?.cancelled).toBe(true);
+    reads[0]?.answerRegardless({ a: calgary });
+    expect(result.current).toBe(shown);
+    expect(lines).toEqual([]);
+  });
+
+  it('belongs to its own list: the other list and another ordering read for themselves', () => {
+    opening('AllLocationsList');
+    renderHook(() => usePlaceRecords('inventories', 'place'));
+    renderHook(() => usePlaceRecords('locators', 'place'));
+    expect(reads.map((read) => read.path)).toEqual(['locators', 'inventories', 'locators']);
+    expect(reads[0]?.cancelled).toBe(false);
+  });
+
+  it('a second tap before the list took the first read replaces it', () => {
+    opening('AllLocationsList');
+    opening('AllLocationsList');
+    expect(reads[0]?.cancelled).toBe(true);
+    const { result } = renderHook(() => usePlaceRecords('locators'));
+    expect(reads).toHaveLength(2);
+    act(() => reads[1]?.answer({ a: calgary }));
+    expect(places(result)).toEqual(['Calgary']);
+  });
+
+  it('a screen without work at its opening opens as before, and work that throws does not stop the opening', () => {
+    expect(() => opening('PrivacyPolicy')).not.toThrow();
+    expect(reads).toHaveLength(0);
+    startOnOpening('SellYourCar', () => {
+      throw new Error('not ready');
+    });
+    expect(() => opening('SellYourCar')).not.toThrow();
+    expect(lines).toEqual(['Opening SellYourCar: Error: not ready']);
+  });
+});
