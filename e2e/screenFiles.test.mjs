@@ -43,7 +43,7 @@ describe('the files of the web build', () => {
     assert.ok(fetched.includes('allLocationsList'), fetched.join('\n'));
     assert.ok(fetched.includes('laterBundle'), fetched.join('\n'));
     assert.ok(fetched.includes('shared'), fetched.join('\n'));
-    for (const other of [...otherScreens, 'startUpServices']) assert.ok(!fetched.includes(other), `${other} was fetched before the list drew:\n${fetched.join('\n')}`);
+    for (const other of [...otherScreens, 'startUpWork']) assert.ok(!fetched.includes(other), `${other} was fetched before the list drew:\n${fetched.join('\n')}`);
   });
 
   appTest('the screens are fetched ahead once the link is quiet, and then open without a request', async ({ page }) => {
@@ -53,7 +53,7 @@ describe('the files of the web build', () => {
     // The start-up services, then every screen, one at a time.
     await screensFetchedAhead(page);
     const fetched = names(scripts);
-    for (const name of [...screenFiles, 'startUpServices']) assert.ok(fetched.includes(name), `${name} not fetched ahead:\n${fetched.join('\n')}`);
+    for (const name of [...screenFiles, 'startUpWork']) assert.ok(fetched.includes(name), `${name} not fetched ahead:\n${fetched.join('\n')}`);
     const before = scripts.length;
     await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
     await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
