@@ -10,7 +10,6 @@
 //   7. src/services/startUpServices.ts     sign-in, push messages, the location permission, the
 //                                          rating prompt, and 45 seconds on
 //   8. src/services/admob.ts               the full-screen ads.
-import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode } from 'react';
 
@@ -18,6 +17,7 @@ import { AppProviders } from './appProviders';
 import { AppShell } from './appShell';
 import { TopLayerHost } from '../components/topLayer';
 import { startAdsSdk } from '../platform/ads';
+import { startRoot } from '../platform/appEntry';
 import { useSystemLocale } from '../platform/language';
 import { settings } from '../settings';
 
@@ -39,5 +39,5 @@ export function MyApp() {
 /** The entry: starts the ads SDK without waiting, then the root. */
 export function main(): void {
   startAdsSdk(settings.admobAppId);
-  registerRootComponent(MyApp);
+  startRoot(MyApp);
 }
