@@ -1,22 +1,42 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, type ImageSourcePropType } from 'react-native';
 
 import { captureLog } from '../../test/log';
 import { Picture, PictureBackground, pictureAspect } from './picture.web';
 
 // The browser's pictures (picture.web.tsx), under Jest's renderer: the <img> that loads a picture
-// and the box's background that shows it once it has arrived.
+// after the first drawing, and the box's background that shows it once it has arrived.
 
 const asset = { uri: '/assets/assets/cover.0123.png', width: 960, height: 384 };
 
 const loaders = () => screen.UNSAFE_queryAllByType('img' as never);
 const backgrounds = () =>
-  screen.UNSAFE_queryAllByType('div' as never).map((div) => (div.props.style as { backgroundImage?: string }).backgroundImage ?? null);
+  screen.UNSAFE_queryAllByType('div' as never).map((div) => (div.props.style as { backgroundImage?: string } | undefined)?.backgroundImage ?? null);
+
+/** The frame that draws the first pictures, and the task after it. */
+const firstDrawing = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 describe('the browser picture', () => {
   const lines = captureLog();
   beforeEach(() => {
     lines.length = 0;
+  });
+
+  // Runs first: the first drawing happens once per page.
+  it('asks for no picture before the first drawing, then loads each, and shows it once it has arrived', async () => {
+    render(
+      <>
+        <Picture source={asset} style={{ width: 412, height: 172 }} />
+        <Picture source={{ ...asset, uri: '/assets/icon.png' }} style={{ width: 66, height: 66 }} />
+      </>,
+    );
+    expect(loaders()).toEqual([]);
+    expect(backgrounds()).toEqual([null, null]);
+    await firstDrawing();
+    expect(loaders().map((loader) => loader.props.src)).toEqual([asset.uri, '/assets/icon.png']);
+    expect(backgrounds()).toEqual([null, null]);
+    fireEvent(loaders()[1]!, 'load');
+    expect(backgrounds()).toEqual([null, 'url("/assets/icon.png")']);
   });
 
   it.each([
@@ -29,12 +49,12 @@ describe('the browser picture', () => {
         </PictureBackground>
       ),
     ],
-  ])('%s: loaded lazily by an unseen <img>, shown as the background once it has arrived', (_name, draw) => {
+  ])('%s: loaded by an unseen <img>, shown as the background once it has arrived', (_name, draw) => {
     render(draw());
     const [loader, ...more] = loaders();
     expect(more).toEqual([]);
-    expect(loader?.props).toMatchObject({ src: asset.uri, alt: '', loading: 'lazy' });
-    // Nothing is drawn before the picture is here: the first frame does not wait for it.
+    expect(loader?.props).toMatchObject({ src: asset.uri, alt: '' });
+    // Nothing is drawn before the picture is here.
     expect(backgrounds()).toEqual([null]);
     fireEvent(loader!, 'load');
     expect(backgrounds()).toEqual([`url("${asset.uri}")`]);

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../log';
@@ -32,18 +32,53 @@ export function pictureAspect(source: ImageSourcePropType): number {
 // Drawn as react-native-web draws a picture, so it looks the same to the pixel: the box's
 // background, scaled to cover it and centred; over it the same picture unseen, an <img> that the
 // browser's context menu finds and a screen reader passes over (it has no text). The <img> loads
-// the picture, lazily: after the first frame has been laid out, not during it. The background
-// shows it once it is here.
-const fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%', zIndex: -1 };
-const drawn: CSSProperties = { ...fill, backgroundPosition: 'center', backgroundRepeat: 'no-repeat', backgroundSize: 'cover' };
-const unseen: CSSProperties = { ...fill, opacity: 0 };
+// the picture and comes after the first drawing: the first frame neither waits for a picture nor
+// starts a request. The background shows the picture once it is here. The rules are one small
+// style sheet, so the boxes carry no inline styles to parse.
+const rules = `
+.picture-layer { position: absolute; top: 0; right: 0; bottom: 0; left: 0; width: 100%; height: 100%; z-index: -1; }
+.picture-drawn { background-position: center; background-repeat: no-repeat; background-size: cover; }
+.picture-unseen { opacity: 0; }
+`;
+
+function addRules(): void {
+  if (typeof document === 'undefined' || document.getElementById('pictures')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'pictures';
+  sheet.textContent = rules;
+  document.head.append(sheet);
+}
+
+// Whether the first drawing is done: asked by the first picture drawn, answered one frame and a
+// task after it.
+let firstDrawingDone = false;
+let asked = false;
+const waiting = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  waiting.add(listener);
+  if (!asked && typeof requestAnimationFrame === 'function') {
+    asked = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        firstDrawingDone = true;
+        for (const done of [...waiting]) done();
+      }, 0),
+    );
+  }
+  return () => waiting.delete(listener);
+}
+
+const afterFirstDrawing = () => firstDrawingDone;
 
 function Cover({ uri }: { uri: string }) {
+  addRules();
+  const loading = useSyncExternalStore(subscribe, afterFirstDrawing, afterFirstDrawing);
   const [arrived, setArrived] = useState<string | null>(null);
   return (
     <>
-      <div style={arrived === uri ? { ...drawn, backgroundImage: `url("${uri}")` } : drawn} />
-      <img src={uri} alt="" draggable={false} loading="lazy" decoding="async" style={unseen} onLoad={() => setArrived(uri)} />
+      <div className="picture-layer picture-drawn" style={arrived === uri ? { backgroundImage: `url("${uri}")` } : undefined} />
+      {loading ? <img src={uri} alt="" draggable={false} decoding="async" className="picture-layer picture-unseen" onLoad={() => setArrived(uri)} /> : null}
     </>
   );
 }
