@@ -75,7 +75,9 @@ describe('npm start', () => {
           .catch((error) => {
             throw new Error(`The list never loaded from the stack on ${ports.web}; the app opened ${sockets.join(', ')}\n${error.message}`);
           });
-        assert.ok(sockets.length > 0 && sockets.every((url) => url.startsWith(`ws://127.0.0.1:${ports.database}/`)), sockets.join(', '));
+        // Besides the development server's own message socket (its reload command), only this start's database.
+        const data = sockets.filter((url) => url !== `ws://127.0.0.1:${ports.web}/message`);
+        assert.ok(data.length > 0 && data.every((url) => url.startsWith(`ws://127.0.0.1:${ports.database}/`)), sockets.join(', '));
         // Under StrictMode the tips list is set up twice and cancels its own first download: no failure.
         await page.goBack();
         await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { loadAfterFirstDrawing, type LaterModule } from './afterFirstDrawing';
 import { fetchScreensAhead, isLaterScreen, openScreen } from '../navigation/screenCode';
 import { NavigationLinkProvider, useNavigationLink, type NavigationLink } from '../navigation/appNavigation';
-import { LoadFailureView, LoadingView } from '../navigation/lazyScreen';
+import { LoadFailureView, LoadingView } from '../navigation/waitingViews';
 import { ScreenMain } from '../components/screenMain';
 import { layerStyles as styles } from '../components/stackLayers';
 import { errorText, log } from '../log';

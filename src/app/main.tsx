@@ -10,7 +10,6 @@
 //   7. src/services/startUpServices.ts     sign-in, push messages, the location permission, the
 //                                          rating prompt, and 45 seconds on
 //   8. src/services/admob.ts               the full-screen ads.
-import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode } from 'react';
 
@@ -19,6 +18,7 @@ import { AppShell } from './appShell';
 import { acceptChunkGroups } from './chunkGroups';
 import { TopLayerHost } from '../components/topLayer';
 import { startAdsSdk } from '../platform/ads';
+import { startRoot } from '../platform/appEntry';
 import { useSystemLocale } from '../platform/language';
 import { settings } from '../settings';
 
@@ -41,5 +41,5 @@ export function MyApp() {
 export function main(): void {
   acceptChunkGroups();
   startAdsSdk(settings.admobAppId);
-  registerRootComponent(MyApp);
+  startRoot(MyApp);
 }

@@ -1,13 +1,8 @@
-import { Component, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { errorText, log } from '../log';
-import { colors } from '../theme';
-import { AppBar } from '../components/appBar';
-import { Hourglass } from '../components/hourglass';
 import { ScreenMain } from '../components/screenMain';
-import { onBackOnline } from '../platform/network';
-import { retryDelay } from '../utils/backOff';
+import { LoadFailureView, LoadingView } from './waitingViews';
 
 /** A screen's code that did not arrive (no network, a server error, a build that moved on). */
 class ScreenLoadError extends Error {
@@ -37,50 +32,6 @@ class LoadFailure extends Component<BoundaryProps, { error: unknown }> {
     if (!(error instanceof ScreenLoadError)) throw error;
     return <LoadFailureView onRetry={this.props.onRetry} failures={this.props.failures} />;
   }
-}
-
-/**
- * What stands in for a screen whose code did not arrive: the message and a button that tries
- * again. It also tries again by itself, at once when the device is back online and otherwise after
- * 2, 4, 8, 16 and then every 30 seconds (`failures` is how many tries have failed before this one).
- */
-export function LoadFailureView({ onRetry, failures = 0 }: { onRetry: () => void; failures?: number }) {
-  const retry = useRef(onRetry);
-  useEffect(() => {
-    retry.current = onRetry;
-  });
-  useEffect(() => {
-    const again = () => retry.current();
-    const timer = setTimeout(again, retryDelay(failures));
-    const stopListening = onBackOnline(again);
-    return () => {
-      clearTimeout(timer);
-      stopListening();
-    };
-  }, [failures]);
-  return (
-    <View style={styles.screen}>
-      <AppBar title="Gavelmark" />
-      <View style={styles.failure}>
-        <Text style={styles.message}>This screen could not be loaded.</Text>
-        <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-/** What stands in for a screen while its code is on its way: the app bar with its back arrow, and the hourglass. */
-export function LoadingView() {
-  return (
-    <View style={styles.screen}>
-      <AppBar title="Gavelmark" />
-      <View style={styles.waiting}>
-        <Hourglass />
-      </View>
-    </View>
-  );
 }
 
 /**
@@ -133,13 +84,3 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
   }
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  waiting: { flex: 1 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 18, color: colors.black, textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: colors.button },
-  pressed: { opacity: 0.8 },
-  retryText: { color: colors.white, fontSize: 16, fontWeight: '500' },
-});

@@ -1,10 +1,11 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppWindow } from '../../platform/appRoot';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { startServicesAfterFirstDrawing } from '../../app/afterFirstDrawing';
 import { AppBar, AppBarAction } from '../../components/appBar';
+import { Picture, PictureBackground, pictureAspect } from '../../components/picture';
 import { ScreenMain } from '../../components/screenMain';
 import { ScrollColumn } from '../../components/scrollColumn';
 import { useTranslate } from '../../i18n';
@@ -15,13 +16,6 @@ const background = require('../../../assets/tyrebackground.jpg');
 const cover = require('../../../assets/canadaHomeCover.png');
 
 const lightRipple = { color: 'rgba(255, 255, 255, 0.24)', foreground: true } as const;
-
-/** Width over height of a bundled picture, so the icon's height follows its proportions. */
-function aspectOf(source: MenuEntry['icon']): number {
-  // The browser's Image has no resolveAssetSource; the menu icons are square.
-  const resolved = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : null;
-  return resolved?.width && resolved.height ? resolved.width / resolved.height : 1;
-}
 
 /**
  * In the browser Enter opens a link drawn by react-native-web as it opens a real one: its Pressable
@@ -37,30 +31,30 @@ function enterOpens(open: () => void) {
 }
 
 // Worked out once: the pictures do not change while the app runs.
-const iconAspects = new Map(menu.map((entry) => [entry, aspectOf(entry.icon)]));
+const iconAspects = new Map(menu.map((entry) => [entry, pictureAspect(entry.icon)]));
 
-type ButtonProps = { entry: MenuEntry; label: string; iconWidth: number; context: MenuContext };
+type ButtonProps = { entry: MenuEntry; label: string; iconWidth: number; context: MenuContext; gapAbove: boolean };
 
-const MenuButton = memo(function MenuButton({ entry, label, iconWidth, context }: ButtonProps) {
+// The button is itself the row of icon and label, and keeps the gap above it as its own margin:
+// no box around it or inside it, which the browser's first drawing would lay out for nothing.
+const MenuButton = memo(function MenuButton({ entry, label, iconWidth, context, gapAbove }: ButtonProps) {
   return (
     <Pressable
-      style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
+      style={({ pressed }) => [styles.button, gapAbove ? styles.gap : null, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       android_ripple={lightRipple}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => entry.open(context)}
     >
-      <View style={styles.buttonRow}>
-        <Image
-          source={entry.icon}
-          style={[
-            { width: iconWidth, height: iconWidth / (iconAspects.get(entry) ?? 1) },
-            entry.accentBackground ? styles.accent : null,
-          ]}
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.label}>{label}</Text>
-      </View>
+      <Picture
+        source={entry.icon}
+        style={[
+          { width: iconWidth, height: iconWidth / (iconAspects.get(entry) ?? 1) },
+          entry.accentBackground ? styles.accent : null,
+        ]}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 });
@@ -87,7 +81,7 @@ export default function MyHomePage() {
       <AppBar title="Gavelnorth " back={false}>
         <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
       </AppBar>
-      <ImageBackground source={background} resizeMode="cover" style={styles.body} imageStyle={styles.fill}>
+      <PictureBackground source={background} style={styles.body}>
         <ScrollColumn>
           <Pressable
             accessibilityRole="link"
@@ -97,20 +91,20 @@ export default function MyHomePage() {
             style={({ pressed }) => (pressed && Platform.OS !== 'android' ? styles.pressedCover : null)}
             {...enterOpens(() => openSite(context))}
           >
-            <Image source={cover} resizeMode="cover" style={{ width, height: height * 0.2 }} />
+            <Picture source={cover} style={{ width, height: height * 0.2 }} />
           </Pressable>
           {menu.map((entry, position) => (
-            <View key={entry.labelKey} style={position > 0 ? styles.gap : null}>
-              <MenuButton
-                entry={entry}
-                label={translate(entry.labelKey)}
-                iconWidth={width * 0.16}
-                context={context}
-              />
-            </View>
+            <MenuButton
+              key={entry.labelKey}
+              entry={entry}
+              label={translate(entry.labelKey)}
+              iconWidth={width * 0.16}
+              context={context}
+              gapAbove={position > 0}
+            />
           ))}
         </ScrollColumn>
-      </ImageBackground>
+      </PictureBackground>
     </ScreenMain>
   );
 }
@@ -118,11 +112,8 @@ export default function MyHomePage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   body: { flex: 1 },
-  // The picture covers the whole body at any window size, not its own size from the top left.
-  fill: { width: '100%', height: '100%' },
   gap: { marginTop: 8 },
-  button: { ...raised, backgroundColor: colors.button },
-  buttonRow: { flexDirection: 'row', alignItems: 'center' },
+  button: { ...raised, backgroundColor: colors.button, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.8 },
   pressedCover: { opacity: 0.85 },
   accent: { backgroundColor: colors.accent },
