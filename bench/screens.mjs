@@ -22,7 +22,7 @@
 // details show the one-second hourglass their screen keeps by design: they are timed to their app
 // bar's title, and the article after the hourglass is printed without a budget.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync, copyFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -34,6 +34,7 @@ import { appOrigins, localStackEnv } from '../dev/stackEnv.mjs';
 import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch, screensFetchedAhead } from '../e2e/browser.mjs';
 import { readSeed } from '../e2e/stack.mjs';
+import { shareBuildSetUp } from './lib/blankApp.mjs';
 import { median, quantile } from './lib/figures.mjs';
 
 const short = process.argv.includes('--short');
@@ -118,10 +119,7 @@ export default function App() {
 const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' } });
 `,
   );
-  copyFileSync(path.join(project, 'metro.config.js'), path.join(folder, 'metro.config.js'));
-  copyFileSync(path.join(project, 'babel.config.js'), path.join(folder, 'babel.config.js'));
-  symlinkSync(path.join(project, 'bundler'), path.join(folder, 'bundler'), 'dir');
-  symlinkSync(path.join(project, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  shareBuildSetUp(project, folder);
   return folder;
 }
 

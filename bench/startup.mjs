@@ -23,13 +23,14 @@
 // comes from a trace of the page's main thread, which a busy machine disturbs much less than the
 // wall clock.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch } from '../e2e/browser.mjs';
+import { shareBuildSetUp } from './lib/blankApp.mjs';
 import { median, quantile } from './lib/figures.mjs';
 
 const short = process.argv.includes('--short');
@@ -78,11 +79,7 @@ function blankApp() {
       '',
     ].join('\n'),
   );
-  // Like for like: the same packages, bundler settings (tree shaking) and Babel preset as the app.
-  copyFileSync(path.join(project, 'metro.config.js'), path.join(folder, 'metro.config.js'));
-  copyFileSync(path.join(project, 'babel.config.js'), path.join(folder, 'babel.config.js'));
-  symlinkSync(path.join(project, 'bundler'), path.join(folder, 'bundler'), 'dir');
-  symlinkSync(path.join(project, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  shareBuildSetUp(project, folder);
   return folder;
 }
 
