@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { errorText, log } from '../log';
+import { whenIdle } from '../utils/idle';
 import { afterForegroundLoads, inForeground, loadLaterBundle } from './laterBundleLoader';
 import type { RouteName } from './routeTypes';
 
@@ -85,11 +86,7 @@ export function arrivedScreen(name: LaterScreen): ComponentType<any> | null {
   return arrived.get(name) ?? null;
 }
 
-const idleTime = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2_000 });
-    else setTimeout(resolve, 0);
-  });
+const idleTime = () => new Promise<void>((resolve) => whenIdle(() => resolve(), 2_000));
 
 let ahead: Promise<void> | null = null;
 

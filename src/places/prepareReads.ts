@@ -1,13 +1,12 @@
 import { errorText, log } from '../log';
 import { connectDatabase } from '../platform/database';
+import { whenIdle } from '../utils/idle';
 
 /**
  * The longest the connection waits for an idle moment once asked for: a user may tap a list as
  * soon as home shows, and on a slow phone the thread is rarely idle while the later code settles.
  */
 export const idleWaitMs = 250;
-
-type IdleScheduler = (work: () => void, options: { timeout: number }) => unknown;
 
 let asked = false;
 
@@ -28,7 +27,5 @@ export function preparePlaceReads(): void {
       log(`Database not connected yet: ${errorText(error)}`);
     }
   };
-  const idle = globalThis as { requestIdleCallback?: IdleScheduler };
-  if (idle.requestIdleCallback) idle.requestIdleCallback(connect, { timeout: idleWaitMs });
-  else setTimeout(connect, 0);
+  whenIdle(connect, idleWaitMs);
 }

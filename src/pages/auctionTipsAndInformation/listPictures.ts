@@ -1,6 +1,7 @@
 import { useEffect, useReducer } from 'react';
 
 import { errorText, log } from '../../log';
+import { whenIdle, type IdleDeadline } from '../../utils/idle';
 import type { FeedItem } from './feed';
 import { listPicture } from './pictures';
 
@@ -19,28 +20,13 @@ const idleReserveMs = 4;
 /** The longest an item waits for idle time; then one item is converted even on a busy thread. */
 const longestWaitMs = 1000;
 
-type IdleDeadline = { didTimeout: boolean; timeRemaining: () => number };
-type IdleScheduler = (work: (deadline: IdleDeadline) => void, options: { timeout: number }) => unknown;
-
-/** Browsers and React Native both have requestIdleCallback; where it is missing, a short timer gives 10 ms. */
-function whenIdle(work: (deadline: IdleDeadline) => void) {
-  const idle = globalThis as { requestIdleCallback?: IdleScheduler };
-  if (idle.requestIdleCallback) {
-    idle.requestIdleCallback(work, { timeout: longestWaitMs });
-    return;
-  }
-  setTimeout(() => {
-    const started = Date.now();
-    work({ didTimeout: false, timeRemaining: () => Math.max(0, 10 - (Date.now() - started)) });
-  }, 1);
-}
 
 let scheduled = false;
 
 function schedule() {
   if (scheduled || waiting.size === 0) return;
   scheduled = true;
-  whenIdle(convertWhileIdle);
+  whenIdle(convertWhileIdle, longestWaitMs);
 }
 
 function convertWhileIdle(deadline: IdleDeadline) {
