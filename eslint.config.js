@@ -40,7 +40,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['../components', '../components/*', '../pages/*', '../navigation/*', '../app/*', '../services/*', '../places/*'],
+              group: ['../components', '../components/*', '../pages/*', '../navigation/*', '../shell/*', '../services/*', '../places/*'],
               message: 'src/platform/ imports nothing from the screens, components, navigation or services that use it.',
             },
           ],

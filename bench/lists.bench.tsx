@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { AppProviders } from '../src/app/appProviders';
+import { AppProviders } from '../src/shell/appProviders';
 import { PlaceList } from '../src/components/placeList';
 import { toRecords } from '../src/places/placeRecords';
 

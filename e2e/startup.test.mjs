@@ -126,13 +126,14 @@ describe('start-up services', () => {
     await context.close();
   });
 
-  test("a dialog closed by its own button takes its history entry along", { timeout: 60_000 }, async () => {
+  test('a dialog closed by its own button leaves no entry between the screens', { timeout: 60_000 }, async () => {
     const { page, context, errors } = await seventhStart();
     const dialog = page.getByText(dialogTitle, { exact: true });
     await dialog.waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => window.history.state?.gavelmarkCover === undefined && window.history.state?.gavelmarkDepth === 1);
+    // The dialog's entry stays, spent, for the next screen to take: no history step follows a close.
+    assert.equal(await page.evaluate(() => window.history.state?.gavelmarkSpent), true);
     await page.getByRole('button', { name: homeLabel, exact: true }).click();
     const sell = page.getByRole('heading', { name: 'Sell Your Car', exact: true });
     await sell.waitFor();
@@ -145,6 +146,42 @@ describe('start-up services', () => {
     await page.goForward();
     await sell.waitFor();
     assert.equal(await page.evaluate(() => window.history.state?.gavelmarkDepth), 2);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const [way, go] of [
+    ['a reload', (page) => page.reload()],
+    ['an address opened', (page) => page.goto(new URL('/', process.env.E2E_WEB_URL).href)],
+  ]) {
+    test(`${way} right after the dialog closes is kept`, { timeout: 60_000 }, async () => {
+      const { page, context, errors } = await seventhStart();
+      const dialog = page.getByText(dialogTitle, { exact: true });
+      await dialog.waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'NO THANKS', exact: true }).click();
+      // No wait in between: the navigation starts while the close is being drawn.
+      await go(page);
+      await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+      await page.waitForFunction(() => window.localStorage.getItem('launches') === '8');
+      assert.equal((await storedRating(page)).doNotOpenAgain, 'true');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('over a screen, back from a dialog closed by its button closes that screen in one press', { timeout: 60_000 }, async () => {
+    const { page, context, errors } = await seventhStart();
+    await page.getByRole('button', { name: 'Auction Locator', exact: true }).click();
+    const locator = page.getByRole('heading', { name: 'Auction Locator', exact: true });
+    await locator.waitFor();
+    const dialog = page.getByText(dialogTitle, { exact: true });
+    await dialog.waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.goBack();
+    await locator.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: homeLabel, exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => window.history.state?.gavelmarkDepth), 1);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -184,11 +184,12 @@ describe('auction tips', () => {
     // Tab from the back arrow reaches the page in view.
     await page.getByRole('button', { name: 'Back' }).last().focus();
     await page.keyboard.press('Tab');
+    // `+ 0` makes a `-0` (a page a hair left of the frame) compare as 0.
     const focused = () =>
       page.evaluate(() => {
         const element = document.activeElement;
         const box = element.getBoundingClientRect();
-        return { name: element.getAttribute('aria-label'), left: Math.round(box.left), hidden: element.closest('[aria-hidden="true"]') !== null, offset: getComputedStyle(element).outlineOffset };
+        return { name: element.getAttribute('aria-label'), left: Math.round(box.left) + 0, hidden: element.closest('[aria-hidden="true"]') !== null, offset: getComputedStyle(element).outlineOffset };
       });
     // Focus that lands as a turn begins undoes the turn: the page slides back into view.
     await page.waitForFunction(() => Math.round(document.activeElement.getBoundingClientRect().left) === 0, null, { timeout: 3000 }).catch(() => undefined);

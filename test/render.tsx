@@ -4,7 +4,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { AppNavigator } from '../src/navigation/appNavigator';
 import { MaterialProvider } from '../src/components/material';
 import type { TranslationSource } from '../src/i18n/translations';
-import { AppProviders } from '../src/app/appProviders';
+import { AppProviders } from '../src/shell/appProviders';
 import { NavigationRoot } from '../src/navigation/appStack';
 
 type Options = {

@@ -30,3 +30,13 @@ export const layerStyles = StyleSheet.create({
   passThrough: { pointerEvents: 'box-none' },
   clip: { overflow: 'hidden' },
 });
+
+/**
+ * What a layer that is covered carries: hidden from screen readers and, with `inert`, out of the
+ * keyboard's reach and the pointer's. `aria-hidden` alone would leave its controls focusable while
+ * the screen above slides in over it, which a screen reader then reads as nothing.
+ */
+export function coveredLayer(isCovered: boolean): { 'aria-hidden': boolean; inert?: boolean } {
+  // react-native-web forwards `inert` to the element; React Native's types do not name it.
+  return isCovered ? { 'aria-hidden': true, inert: true } : { 'aria-hidden': false };
+}

@@ -5,7 +5,7 @@
 // below the top are hidden, not taken out, so they keep their state and scroll position. A new
 // screen slides in from the right. The browser's back button closes the top screen
 // (src/platform/browserBack.web.ts follows the stack from the navigation container). Home, the
-// bottom route, is drawn by the app shell beneath the stack (src/app/appShell.web.tsx), from before
+// bottom route, is drawn by the app shell beneath the stack (src/shell/appShell.web.tsx), from before
 // the stack's code has arrived: the stack draws nothing for it and lets taps through to it.
 import {
   createNavigatorFactory,
@@ -18,7 +18,7 @@ import {
 } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { layerStyles as styles } from '../components/stackLayers';
+import { coveredLayer, layerStyles as styles } from '../components/stackLayers';
 import type { Fits } from '../platform/fits';
 import { homeRoute, routeNames, routes } from './routes';
 
@@ -42,7 +42,7 @@ function WebStack(options: Props) {
           route.name === homeRoute ? null : (
             // The slide plays once, when the screen is added; hiding it later must not replay it.
             <View key={route.key} style={[styles.layer, styles.slideIn]}>
-              <View style={[styles.fill, position < top ? styles.below : null]} aria-hidden={position < top}>
+              <View style={[styles.fill, position < top ? styles.below : null]} {...coveredLayer(position < top)}>
                 {descriptors[route.key]?.render()}
               </View>
             </View>

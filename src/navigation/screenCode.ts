@@ -104,7 +104,7 @@ export function fetchScreensAhead(): Promise<void> {
       try {
         await loadScreen(name);
       } catch (error) {
-        log(`Screens not fetched ahead: ${errorText(error)}`);
+        log(`Screens not fetched ahead (${errorText(error)}): each screen fetches its code when it opens; nothing is lost`);
         ahead = null;
         return;
       }

@@ -9,13 +9,22 @@ import type { Fits } from './fits';
 //
 // What covers the screens (the rating dialog, the screen that waits for its code) has an entry of
 // its own above theirs, on home as over any screen: back leaves that entry and closes the cover,
-// and only the cover.
+// and only the cover. A cover closed from inside (a button) leaves its entry in place, marked
+// spent, rather than stepping back over it: a history step is asynchronous, and one still under
+// way cancels whatever the user does next (a link followed, a reload, an address typed). The next
+// screen or cover takes the spent entry, and back from it closes the top screen, as back from the
+// screen's own entry would.
 
 // Each screen's entry has the screen's address (the stack's own table, handed in by
 // `followStack`); a forward move onto the entry of a screen that has an address of its own opens it
 // again, and the address a page is opened at is handed to the app once (`takeOpenedAddress`).
 
-type Entry = { gavelmarkDepth: number; gavelmarkCover?: true; gavelmarkScreen?: { name: string; params?: object } };
+type Entry = {
+  gavelmarkDepth: number;
+  gavelmarkCover?: true;
+  gavelmarkSpent?: true;
+  gavelmarkScreen?: { name: string; params?: object };
+};
 
 let depth = 1;
 let closeTop: (() => void) | null = null;
@@ -30,6 +39,8 @@ const paths = ['/'];
 // A forward move that opens its entry's screen again: that screen takes the entry.
 let adoptNext = false;
 let openedTaken = false;
+// The page is on the entry of a cover closed from inside.
+let onSpentCover = false;
 
 /** How the stack's screens map to addresses, and how one is opened again. */
 export type StackAddresses = {
@@ -54,13 +65,19 @@ function _step(delta: number): void {
 }
 
 function _onPopState(event: PopStateEvent): void {
+  const fromSpentCover = onSpentCover;
+  onSpentCover = false;
   if (ownMoves > 0) {
     ownMoves -= 1;
     return;
   }
   const entry = event.state as Entry | null;
   const target = entry?.gavelmarkDepth ?? 1;
-  if (backTaker) {
+  if (fromSpentCover && !entry?.gavelmarkCover && target === depth) {
+    // Back from a spent cover's entry onto the top screen's own: the top screen closes, as back
+    // from its entry would (on home, back has nothing to close until the next press leaves).
+    if (depth > 1) closeTop?.();
+  } else if (backTaker) {
     // Off the cover's entry: the cover closes, the screens stay as they are.
     const onBack = backTaker;
     backTaker = null;
@@ -103,6 +120,7 @@ export function followStack(state: NavigationState | undefined, goBack: () => vo
       if (currentEntry()?.gavelmarkCover || adoptNext) window.history.replaceState(entry, '', address.path);
       else window.history.pushState(entry, '', address.path);
       adoptNext = false;
+      onSpentCover = false;
     }
   } else if (next < depth) {
     const entry = currentEntry()?.gavelmarkDepth ?? next;
@@ -130,16 +148,22 @@ export function takeBackKey(onBack: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
   _listen();
   backTaker = onBack;
-  // A cover shown again at once (StrictMode's second set-up) keeps the entry not yet taken back.
-  if (!currentEntry()?.gavelmarkCover) window.history.pushState({ gavelmarkDepth: depth, gavelmarkCover: true } satisfies Entry, '');
+  // A cover shown again (StrictMode's second set-up, or a later cover) takes a cover's entry that
+  // is already there.
+  const cover: Entry = { gavelmarkDepth: depth, gavelmarkCover: true };
+  if (currentEntry()?.gavelmarkCover) window.history.replaceState(cover, '');
+  else window.history.pushState(cover, '');
+  onSpentCover = false;
   return () => {
     if (backTaker !== onBack) return;
     backTaker = null;
-    // Closed from inside (a button, a tap outside): its entry goes too, unless a cover came back
-    // at once or a screen took the entry over.
-    setTimeout(() => {
-      if (!backTaker && currentEntry()?.gavelmarkCover) _step(-1);
-    }, 0);
+    // Closed from inside (a button, a tap outside): its entry stays, spent, unless a screen has
+    // taken it over.
+    const entry = currentEntry();
+    if (entry?.gavelmarkCover && entry.gavelmarkDepth === depth) {
+      window.history.replaceState({ ...entry, gavelmarkSpent: true } satisfies Entry, '');
+      onSpentCover = true;
+    }
   };
 }
 

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/routeTypes';
 import { launchURL, openWebPage } from '../../navigation/links';
 
 /** This auction's inventory pages go to the browser whatever their scheme (en dash, one space each side). */
-export const browserOnlyLocation = 'ADESA Richmond Public Auction – B.C.';
+const browserOnlyLocation = 'ADESA Richmond Public Auction – B.C.';
 
 /**
  * One auction place of the inventory list: a row per location, each opening the location's

@@ -15,12 +15,12 @@ import { hasUsablePosition, type LocationEntry, type PositionedEntry } from '../
 const close = { title: 'X', id: 1 };
 
 /** The overview map of a place, centred on its first location. */
-export function overviewOptions(place: string, first: PositionedEntry): MapOptions {
+function overviewOptions(place: string, first: PositionedEntry): MapOptions {
   return locationMapOptions(place, { latitude: first.lat, longitude: first.lang }, 5);
 }
 
 /** One marker per location that has a usable position, in list order; every one of them is shown. */
-export function overviewMarkers(locations: readonly LocationEntry[]): MapMarker[] {
+function overviewMarkers(locations: readonly LocationEntry[]): MapMarker[] {
   return locations
     .filter(hasUsablePosition)
     .map((entry) => locationMarker(entry.location, { latitude: entry.lat, longitude: entry.lang }, 70));

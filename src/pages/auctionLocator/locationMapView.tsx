@@ -13,6 +13,7 @@ import { canLaunch, launch } from '../../platform/urlLauncher';
 import { required, settings } from '../../settings';
 import { colors } from '../../theme';
 import { launchURL } from '../../navigation/links';
+import { dialledNumber } from './dialling';
 import { locationMapOptions, locationMarker } from './locationMaps';
 import { coordinateText, getStaticMap } from './mapAddresses';
 import { hasUsablePosition, type LocationEntry } from '../../places/placeRecords';
@@ -59,11 +60,6 @@ async function _launchMaps(entry: LocationEntry): Promise<void> {
   } catch (error) {
     log(error instanceof Error ? error.message : String(error));
   }
-}
-
-/** What a dialler reads of `number`. */
-export function dialledNumber(number: string): string {
-  return number.replace(/[^0-9+*#,;pwPW \-.()/]/g, '');
 }
 
 function call(entry: LocationEntry): void {

@@ -6,7 +6,8 @@ import { captureLog } from '../../../test/log';
 import { logExcerpt } from '../../log';
 import { renderScreen } from '../../../test/screenStack';
 import { openBrowserTab } from '../../platform/browserTab';
-import AuctionTipsAndInfoDetails, { fetchData, openLink } from './auctionTipsAndInfoDetails';
+import AuctionTipsAndInfoDetails from './auctionTipsAndInfoDetails';
+import { fetchData, openLink } from './tipDetails';
 import type { FeedItem } from './feed';
 
 jest.mock('../../platform/urlLauncher', () => require('../../../test/fakeUrlLauncher'));

@@ -10,7 +10,9 @@ import { renderWithApp } from '../../../test/render';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routeTypes';
 import { settings } from '../../settings';
 import { opening } from '../../navigation/openingWork';
-import AuctionTipsAndInfo, { carouselEntries, shortTitle, takeWithinMs } from './auctionTipsAndInfoList';
+import AuctionTipsAndInfo from './auctionTipsAndInfoList';
+import { takeWithinMs } from './feedDownload';
+import { carouselEntries, shortTitle } from './tipsList';
 
 const { Response } = (globalThis as unknown as { nodeFetch: { Response: typeof globalThis.Response } }).nodeFetch;
 

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 /** A new page this often, start to start: the change itself takes part of the interval. */
-export const pageInterval = 4000;
-export const changeDuration = 800;
+const pageInterval = 4000;
+const changeDuration = 800;
 // Fast out, slow in: Material's standard curve.
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 // The browser has no native animation driver; Animated warns when asked for one there.

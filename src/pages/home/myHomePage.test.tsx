@@ -3,10 +3,10 @@ import { StrictMode } from 'react';
 
 import { captureLog, renderApp } from '../../../test/render';
 import { MaterialProvider } from '../../components/material';
-import { AppProviders } from '../../app/appProviders';
+import { AppProviders } from '../../shell/appProviders';
 import { AppStack } from '../../navigation/appStack';
 import { chooseBuyersGuide } from './homeMenu';
-import { startServicesAfterFirstDrawing } from '../../app/afterFirstDrawing';
+import { startServicesAfterFirstDrawing } from '../../shell/afterFirstDrawing';
 
 const englishLabels = [
   'Auction Inventories',

@@ -1,12 +1,12 @@
 // The start-up chain, in order:
 //   1. index.ts                            registers the root through `main` below.
-//   2. src/app/main.tsx                    `main`: starts the ads SDK (without waiting), then
+//   2. src/shell/main.tsx                    `main`: starts the ads SDK (without waiting), then
 //                                          `MyApp`: the providers and the app shell.
-//   3. src/app/appShell(.web).tsx          on phones the stack with home at its bottom; in the
+//   3. src/shell/appShell(.web).tsx          on phones the stack with home at its bottom; in the
 //                                          browser home drawn at once, the stack over it later.
 //   4. src/pages/home/myHomePage.tsx       the home screen; once per creation of its state it starts
-//   5. src/app/afterFirstDrawing.ts        which, after the first drawing, loads
-//   6. src/app/laterBundle.ts              the later bundle (`screens`, `services`, the stack) and starts
+//   5. src/shell/afterFirstDrawing.ts        which, after the first drawing, loads
+//   6. src/shell/laterBundle.ts              the later bundle (`screens`, `services`, the stack) and starts
 //   7. src/services/startUpServices.ts     sign-in, push messages, the location permission, the
 //                                          rating prompt, and 45 seconds on
 //   8. src/services/admob.ts               the full-screen ads.

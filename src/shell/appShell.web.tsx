@@ -6,7 +6,7 @@ import { fetchScreensAhead, isLaterScreen, openScreen } from '../navigation/scre
 import { NavigationLinkProvider, useNavigationLink, type NavigationLink } from '../navigation/appNavigation';
 import { LoadFailureView, LoadingView } from '../navigation/waitingViews';
 import { ScreenMain } from '../components/screenMain';
-import { layerStyles as styles } from '../components/stackLayers';
+import { coveredLayer, layerStyles as styles } from '../components/stackLayers';
 import { errorText, log } from '../log';
 import { takeBackKey, takeOpenedAddress } from '../platform/browserBack';
 import { screenAt } from '../navigation/addresses';
@@ -92,7 +92,7 @@ export function AppShell() {
 
   return (
     <View style={styles.fill}>
-      <View style={[styles.fill, homeHidden ? styles.below : null]} aria-hidden={homeHidden}>
+      <View style={[styles.fill, homeHidden ? styles.below : null]} {...coveredLayer(homeHidden)}>
         <MyHomePage />
       </View>
       {Stack ? (

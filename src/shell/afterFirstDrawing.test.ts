@@ -16,7 +16,7 @@ jest.mock('./laterBundle', () => {
 
 // Jest runs no `import()`: the same modules by `require`, a failure as a rejected load.
 jest.mock('../navigation/importLaterBundle', () => ({
-  importLaterBundle: () => new Promise((resolve) => resolve(require('../app/laterBundle'))),
+  importLaterBundle: () => new Promise((resolve) => resolve(require('../shell/laterBundle'))),
 }));
 jest.mock('./importStartUpServices', () => ({
   importStartUpServices: () =>
@@ -81,7 +81,7 @@ describe('the start-up services after the first drawing', () => {
     await settle(modules);
     expect(mockStartUpServices).not.toHaveBeenCalled();
     expect(modules.loader.arrivedLaterBundle()).toBeNull();
-    expect(modules.lines).toEqual(['Start-up services not loaded yet: Error: laterBundle-1a2b.js: 503']);
+    expect(modules.lines).toEqual(["Start-up services wait for the later screens (Error: laterBundle-1a2b.js: 503): they start when a screen's tap brings them; nothing is lost"]);
     await retry(modules);
     await settle(modules);
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
@@ -105,8 +105,8 @@ describe('the start-up services after the first drawing', () => {
     expect(mockFiles.servicesLoads).toBe(3);
     expect(mockStartUpServices).toHaveBeenCalledTimes(1);
     expect(modules.lines).toEqual([
-      'Start-up services not loaded yet: Error: startUpServices-3c4d.js: network error',
-      'Start-up services not loaded yet: Error: startUpServices-3c4d.js: network error',
+      'Start-up services not loaded yet (Error: startUpServices-3c4d.js: network error): asked for again in 2 s; nothing is lost',
+      'Start-up services not loaded yet (Error: startUpServices-3c4d.js: network error): asked for again in 4 s; nothing is lost',
     ]);
   });
 

@@ -33,7 +33,9 @@ export function startServicesAfterFirstDrawing(): void {
   whenLaterBundleArrives(() => {
     void loadServices(0);
   });
-  loadAfterFirstDrawing().catch((error: unknown) => log(`Start-up services not loaded yet: ${errorText(error)}`));
+  loadAfterFirstDrawing().catch((error: unknown) =>
+    log(`Start-up services wait for the later screens (${errorText(error)}): they start when a screen's tap brings them; nothing is lost`),
+  );
 }
 
 async function loadServices(failures: number): Promise<void> {
@@ -42,8 +44,9 @@ async function loadServices(failures: number): Promise<void> {
   try {
     services = await importStartUpServices();
   } catch (error) {
-    log(`Start-up services not loaded yet: ${errorText(error)}`);
-    setTimeout(() => void loadServices(failures + 1), retryDelay(failures));
+    const delay = retryDelay(failures);
+    log(`Start-up services not loaded yet (${errorText(error)}): asked for again in ${Math.round(delay / 1000)} s; nothing is lost`);
+    setTimeout(() => void loadServices(failures + 1), delay);
     return;
   }
   try {
