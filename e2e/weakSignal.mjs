@@ -18,7 +18,7 @@ export const seed = readSeed();
 export const surrey = Object.values(seed.locators).find((record) => record.place === 'Surrey Public Auto Auction');
 
 export const texts = {
-  offline: 'No connection. Trying again…',
+  offline: 'No connection. Waiting for the network…',
   unreachable: 'The site cannot be reached. Trying again…',
   server: 'The site did not send the tips. Trying again…',
   notFeed: 'The answer was a page, not the tips: a Wi-Fi sign-in page may be in the way. Trying again…',

@@ -37,6 +37,8 @@ jest.mock('react-native-google-mobile-ads', () => ({
 // through test/fakeNetwork, which a test takes offline and back.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('../src/platform/network', () => require('./fakeNetwork'));
+// Whether the app is in front: test/fakeAppFocus, which a test brings back to the front.
+jest.mock('../src/platform/appFocus', () => require('./fakeAppFocus'));
 
 // The home screen's background work (sign-in, push messages, ads, the rating prompt) is tested on
 // its own; a rendered home screen starts none of it.

@@ -13,6 +13,8 @@ export const waitingKeys: Readonly<Record<WaitReason, string>> = {
   notFeed: 'waiting-not-feed',
   malformed: 'waiting-malformed',
   unreadable: 'waiting-unreadable',
+  unusable: 'waiting-unusable',
+  tooLarge: 'waiting-too-large',
   slow: 'waiting-slow',
 };
 

@@ -88,7 +88,9 @@ describe('lazyScreen', () => {
     reported.mockRestore();
   });
 
-  it('tries again by itself: on the back-off, at once when the device is back online, and no more once closed', async () => {
+  it('tries again by itself: on the back-off, within a second of the device being back online, and no more once closed', async () => {
+    // Each jittered wait at its longest: 2 s, then 4 s.
+    jest.spyOn(Math, 'random').mockReturnValue(1);
     const failure = () => Promise.reject(new TypeError('Network request failed'));
     const load = jest.fn<Promise<typeof Sell>, []>(failure);
     const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -106,6 +108,8 @@ describe('lazyScreen', () => {
     loseNetwork();
     load.mockResolvedValue(Sell);
     await act(async () => regainNetwork());
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => jest.advanceTimersByTime(1_000));
     expect(screen.getByText('Sell Your Car')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(4);
 
@@ -115,5 +119,6 @@ describe('lazyScreen', () => {
     await act(async () => jest.advanceTimersByTime(60_000));
     expect(load).toHaveBeenCalledTimes(4);
     reported.mockRestore();
+    jest.mocked(Math.random).mockRestore();
   });
 });

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 import { AppBar } from '../components/appBar';
 import { Hourglass } from '../components/hourglass';
-import { onBackOnline } from '../platform/network';
-import { retryDelay } from '../utils/backOff';
+import { retryDelay, tryAgainLater } from '../loading/retryPolicy';
 
 // What stands in for a screen while its code is not here. A module of its own: the browser's shell
 // draws these before the later screens' module has arrived, so they load before home, while the
@@ -13,8 +12,9 @@ import { retryDelay } from '../utils/backOff';
 
 /**
  * What stands in for a screen whose code did not arrive: the message and a button that tries
- * again. It also tries again by itself, at once when the device is back online and otherwise after
- * 2, 4, 8, 16 and then every 30 seconds (`failures` is how many tries have failed before this one).
+ * again. It also tries again by itself, on the app's retry policy (src/loading/retryPolicy.ts):
+ * within a second of the device coming back online, and otherwise after a jittered back-off
+ * (`failures` is how many tries have failed before this one).
  */
 export function LoadFailureView({ onRetry, failures = 0 }: { onRetry: () => void; failures?: number }) {
   const retry = useRef(onRetry);
@@ -22,13 +22,7 @@ export function LoadFailureView({ onRetry, failures = 0 }: { onRetry: () => void
     retry.current = onRetry;
   });
   useEffect(() => {
-    const again = () => retry.current();
-    const timer = setTimeout(again, retryDelay(failures));
-    const stopListening = onBackOnline(again);
-    return () => {
-      clearTimeout(timer);
-      stopListening();
-    };
+    return tryAgainLater(retryDelay(failures), () => retry.current());
   }, [failures]);
   return (
     <View style={styles.screen}>

@@ -45,11 +45,13 @@ describe('the read started at the tap that opens a list', () => {
   it('failed: the list says so and tries again with a read of its own, on its usual back-off', () => {
     opening('AllLocationsList');
     const { result } = renderHook(() => usePlaceRecords('locators'));
-    act(() => reads[0]?.fail(new Error('permission_denied')));
+    jest.spyOn(Math, 'random').mockReturnValue(1);
+    act(() => reads[0]?.fail(new Error('network error')));
     expect(result.current).toMatchObject({ isLoading: true, waiting: 'unreadable' });
-    expect(lines).toEqual(['Reading locators failed: Error: permission_denied']);
+    expect(lines).toEqual(['Reading locators failed: Error: network error']);
     expect(reads).toHaveLength(1);
     act(() => jest.advanceTimersByTime(2_000));
+    jest.mocked(Math.random).mockRestore();
     expect(reads).toHaveLength(2);
     act(() => reads[1]?.answer({ a: calgary }));
     expect(places(result)).toEqual(['Calgary']);

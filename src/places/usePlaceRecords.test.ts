@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { lastRead, readNodeOnce, reads } from '../../test/fakeDatabase';
+import { comeBackToFront } from '../../test/fakeAppFocus';
 import { listenerCount, loseNetwork, regainNetwork } from '../../test/fakeNetwork';
 import { captureLog } from '../../test/log';
 import { usePlaceRecords } from './usePlaceRecords';
@@ -35,32 +36,27 @@ describe('usePlaceRecords', () => {
     expect(places(result)).toEqual(['Calgary', 'Vancouver', 'abbotsford']);
   });
 
-  it('reads again at each drawing until an answer is processed, then never again', () => {
+  it('one read at a time: a redraw while it runs reads nothing more, nor once an answer is processed', () => {
     const { result, rerender } = renderHook(() => usePlaceRecords('locators'));
     rerender({});
-    expect(reads).toHaveLength(2);
-
-    act(() => lastRead().answer([calgary, vancouver]));
-    expect(result.current.isLoading).toBe(true);
-    expect(lines).toEqual(['Ignored locators: its value is not a map of places']);
-    rerender({});
-    expect(reads).toHaveLength(3);
+    expect(reads).toHaveLength(1);
 
     act(() => lastRead().answer(null));
     expect(result.current).toEqual({ nodeValue: {}, records: [], isLoading: false, waiting: null });
     rerender({});
     rerender({});
-    expect(reads).toHaveLength(3);
+    expect(reads).toHaveLength(1);
   });
 
-  it('keeps whichever answer arrives last, each replacing the records whole', () => {
-    const { result, rerender } = renderHook(() => usePlaceRecords('inventories', 'place'));
-    rerender({});
-    const [first, second] = reads;
-    act(() => second?.answer({ a: calgary, b: vancouver }));
-    expect(places(result)).toEqual(['Calgary', 'Vancouver']);
-    act(() => first?.answer({ c: abbotsford }));
-    expect(places(result)).toEqual(['abbotsford']);
+  it('each opening reads for itself: a read of an earlier opening never reaches a later one', () => {
+    const first = renderHook(() => usePlaceRecords('locators'));
+    first.unmount();
+    const second = renderHook(() => usePlaceRecords('locators'));
+    expect(reads.map((read) => read.cancelled)).toEqual([true, false]);
+    act(() => reads[0]?.answerRegardless({ a: calgary }));
+    expect(second.result.current.isLoading).toBe(true);
+    act(() => reads[1]?.answer({ b: vancouver }));
+    expect(places(second.result)).toEqual(['Vancouver']);
   });
 
   it('processes an answer given while the read is being issued (from the SDK cache)', () => {
@@ -86,7 +82,7 @@ describe('usePlaceRecords', () => {
     rerender({});
     const before = result.current;
     unmount();
-    expect(reads.map((read) => read.cancelled)).toEqual([true, true]);
+    expect(reads.map((read) => read.cancelled)).toEqual([true]);
 
     expect(() => reads.forEach((read) => read.answerRegardless({ a: calgary }))).not.toThrow();
     expect(result.current).toBe(before);
@@ -96,8 +92,15 @@ describe('usePlaceRecords', () => {
   });
 
   describe('while no answer has come', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
+    // Every jittered wait at its longest: 2, 4, 8 s, and a second on coming back online.
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.spyOn(Math, 'random').mockReturnValue(1);
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.mocked(Math.random).mockRestore();
+    });
     const later = (ms: number): void => {
       act(() => jest.advanceTimersByTime(ms));
     };
@@ -117,15 +120,15 @@ describe('usePlaceRecords', () => {
       expect(result.current).toMatchObject({ isLoading: false, waiting: null });
     });
 
-    it('a failed read or an answer that is not a map is read again after 2, then 4 s', () => {
+    it('a failed read is read again after 2, then 4 s, until an answer comes', () => {
       const { result } = renderHook(() => usePlaceRecords('inventories', 'place'));
-      act(() => lastRead().fail(new Error('permission_denied')));
+      act(() => lastRead().fail(new Error('network error')));
       expect(result.current.waiting).toBe('unreadable');
       later(1999);
       expect(reads).toHaveLength(1);
       later(1);
       expect(reads).toHaveLength(2);
-      act(() => lastRead().answer([calgary]));
+      act(() => lastRead().fail(new Error('network error')));
       later(3999);
       expect(reads).toHaveLength(2);
       later(1);
@@ -136,18 +139,67 @@ describe('usePlaceRecords', () => {
       expect(places(result)).toEqual(['Calgary']);
     });
 
-    it('back online: reads again at once; closed: neither retries nor listens', () => {
-      loseNetwork();
-      const { unmount } = renderHook(() => usePlaceRecords('locators'));
-      regainNetwork();
+    it.each([
+      ['an answer that is not a map', () => lastRead().answer([calgary])],
+      ['a read the rules refuse', () => lastRead().fail(new Error('permission_denied at /locators'))],
+    ])('%s has its own line, no "Trying again", and one more read three minutes later', (_case, failure) => {
+      const { result } = renderHook(() => usePlaceRecords('locators'));
+      act(failure);
+      expect(result.current.waiting).toBe('unusable');
+      later(179_999);
+      expect(reads).toHaveLength(1);
+      later(1);
       expect(reads).toHaveLength(2);
+      act(failure);
+      regainNetwork();
+      later(3_600_000);
+      expect(reads).toHaveLength(2);
+    });
+
+    it('offline: nothing is tried; back online: one read within a second, however often the signal flaps', () => {
+      const { result } = renderHook(() => usePlaceRecords('locators'));
+      act(() => loseNetwork());
+      act(() => lastRead().fail(new Error('network')));
+      expect(result.current.waiting).toBe('offline');
+      later(300_000);
+      expect(reads).toHaveLength(1);
+      act(() => {
+        regainNetwork();
+        loseNetwork();
+        regainNetwork();
+      });
+      expect(result.current.waiting).toBe('unreadable');
+      later(999);
+      expect(reads).toHaveLength(1);
+      later(1);
+      expect(reads).toHaveLength(2);
+      act(() => {
+        loseNetwork();
+        regainNetwork();
+      });
+      later(60_000);
+      expect(reads).toHaveLength(2);
+    });
+
+    it('the app back in front: a waiting list reads again at once; a running read is not doubled', () => {
+      renderHook(() => usePlaceRecords('locators'));
+      act(() => comeBackToFront());
+      expect(reads).toHaveLength(1);
+      act(() => lastRead().fail(new Error('network')));
+      act(() => comeBackToFront());
+      expect(reads).toHaveLength(2);
+    });
+
+    it('closed: neither retries nor listens', () => {
+      const { unmount } = renderHook(() => usePlaceRecords('locators'));
       act(() => lastRead().fail(new Error('network')));
       unmount();
       expect(listenerCount()).toBe(0);
       loseNetwork();
       regainNetwork();
+      comeBackToFront();
       later(300_000);
-      expect(reads).toHaveLength(2);
+      expect(reads).toHaveLength(1);
     });
   });
 });

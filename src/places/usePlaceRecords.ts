@@ -39,13 +39,14 @@ export function usePlaceRecords(node: PlaceNode, orderByChild?: string): PlaceLi
       const converted = toRecords(value);
       if (converted.kind === 'dropped') {
         log(`Ignored ${node}: its value is not a map of places`);
-        return fail('unreadable');
+        return fail('unusable');
       }
       deliver({ nodeValue: converted.nodeValue, records: converted.records, isLoading: false });
     };
     const onError = (error: unknown) => {
       log(`Reading ${node} failed: ${errorText(error)}`);
-      fail('unreadable');
+      // A read the database's rules refuse stays refused however often it is sent.
+      fail(/permission.denied/i.test(errorText(error)) ? 'unusable' : 'unreadable');
     };
     // The opening's read, if the tap started it; otherwise (and for every later try) a read of its own.
     const options = { orderByChild };

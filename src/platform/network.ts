@@ -5,7 +5,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 let offline = false;
 let following = false;
-const listeners = new Set<() => void>();
+const listeners = new Set<(offline: boolean) => void>();
 
 /** No network at all; a network without the internet behind it (a Wi-Fi sign-in page) counts as one. */
 function _isOffline(state: NetInfoState): boolean {
@@ -18,7 +18,7 @@ function _follow(): void {
   NetInfo.addEventListener((state) => {
     const wasOffline = offline;
     offline = _isOffline(state);
-    if (wasOffline && !offline) listeners.forEach((listener) => listener());
+    if (wasOffline !== offline) listeners.forEach((listener) => listener(offline));
   });
 }
 
@@ -28,11 +28,18 @@ export function isOffline(): boolean {
   return offline;
 }
 
-/** Calls `listener` each time the device comes back online; returns what stops it. */
-export function onBackOnline(listener: () => void): () => void {
+/** Calls `listener` each time the device loses its network or has it again; returns what stops it. */
+export function onNetworkChange(listener: (offline: boolean) => void): () => void {
   _follow();
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
+}
+
+/** Calls `listener` each time the device comes back online; returns what stops it. */
+export function onBackOnline(listener: () => void): () => void {
+  return onNetworkChange((offline) => {
+    if (!offline) listener();
+  });
 }

@@ -145,7 +145,9 @@ describe('start sequence', () => {
 describe('sign-in when the service cannot be reached', () => {
   const unreachable = Object.assign(new Error('Firebase: Error (auth/network-request-failed).'), { code: 'auth/network-request-failed' });
 
-  it('tries again after 2, 4 and 8 s and at once when the device is back online, until it signs in; nothing else is repeated', async () => {
+  it('tries again after up to 2, 4 and 8 s, not while offline, and within a second of being back online, until it signs in; nothing else is repeated', async () => {
+    // Each jittered wait at its longest.
+    jest.spyOn(Math, 'random').mockReturnValue(1);
     jest.mocked(signInAnonymously).mockRejectedValue(unreachable);
     startUpServices();
     await advance(0);
@@ -157,10 +159,13 @@ describe('sign-in when the service cannot be reached', () => {
     await advance(4000);
     expect(signInAnonymously).toHaveBeenCalledTimes(3);
     loseNetwork();
-    await advance(1000);
+    await advance(30_000);
+    expect(signInAnonymously).toHaveBeenCalledTimes(3);
     jest.mocked(signInAnonymously).mockResolvedValue(sampleUser);
     regainNetwork();
-    await advance(0);
+    await advance(999);
+    expect(signInAnonymously).toHaveBeenCalledTimes(3);
+    await advance(1);
     expect(signInAnonymously).toHaveBeenCalledTimes(4);
     expect(lines.filter((line) => line.startsWith('User ') || line.includes('auth/'))).toEqual([
       'Error: Firebase: Error (auth/network-request-failed).',
@@ -171,6 +176,7 @@ describe('sign-in when the service cannot be reached', () => {
     expect(signInAnonymously).toHaveBeenCalledTimes(4);
     expect(registrationToken).toHaveBeenCalledTimes(1);
     expect(requestPermissions).toHaveBeenCalledTimes(1);
+    jest.mocked(Math.random).mockRestore();
   });
 
   it('does not ask again after a refusal', async () => {

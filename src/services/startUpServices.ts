@@ -9,10 +9,9 @@ import {
   requestNotificationPermissions,
   type PushMessage,
 } from '../platform/messaging';
-import { onBackOnline } from '../platform/network';
 import { settings } from '../settings';
 import { loadAd } from './admob';
-import { retryDelay } from '../utils/backOff';
+import { retryDelay, tryAgainLater } from '../loading/retryPolicy';
 import type { RateDialogTexts } from '../pages/home/rateDialog';
 import { RateMyApp, type RateMyAppSettings } from './rateMyApp';
 
@@ -64,15 +63,12 @@ async function _handleSignIn(failures = 0): Promise<void> {
   }
 }
 
-/** The next sign-in, on whichever comes first: the device back online, or the back-off's end. */
+/**
+ * The next sign-in, on the app's retry policy: after a jittered back-off, never while the device is
+ * offline, and within a second of its coming back online.
+ */
 function _signInAgain(failures: number): void {
-  const again = () => {
-    clearTimeout(timer);
-    stopListening();
-    void _handleSignIn(failures);
-  };
-  const timer = setTimeout(again, retryDelay(failures - 1));
-  const stopListening = onBackOnline(again);
+  tryAgainLater(retryDelay(failures - 1), () => void _handleSignIn(failures));
 }
 
 async function getPermissionsStatus(): Promise<void> {

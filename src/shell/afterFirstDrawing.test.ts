@@ -92,6 +92,8 @@ describe('the start-up services after the first drawing', () => {
   });
 
   it('ask again for their own file on the back-off when it does not arrive, and start once it does', async () => {
+    // Each jittered wait at its longest: 2 s, then 4 s.
+    jest.spyOn(Math, 'random').mockReturnValue(1);
     const modules = start({ servicesFailures: 2 });
     modules.after.startServicesAfterFirstDrawing();
     await jest.advanceTimersByTimeAsync(100);
@@ -108,6 +110,7 @@ describe('the start-up services after the first drawing', () => {
       'Start-up services not loaded yet (Error: startUpServices-3c4d.js: network error): asked for again in 2 s; nothing is lost',
       'Start-up services not loaded yet (Error: startUpServices-3c4d.js: network error): asked for again in 4 s; nothing is lost',
     ]);
+    jest.mocked(Math.random).mockRestore();
   });
 
   it('wait while a tapped screen is loading, and until a second after it is in', async () => {

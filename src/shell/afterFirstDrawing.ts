@@ -1,6 +1,6 @@
 import { errorText, log } from '../log';
 import { afterForegroundLoads, loadLaterBundle, whenLaterBundleArrives, type LaterModule } from '../navigation/laterBundleLoader';
-import { retryDelay } from '../utils/backOff';
+import { retryDelay, tryAgainLater } from '../loading/retryPolicy';
 import { importStartUpServices } from './importStartUpServices';
 
 export type { LaterModule } from '../navigation/laterBundleLoader';
@@ -25,7 +25,7 @@ let servicesAsked = false;
  * once per start of the app, after the later bundle has arrived (after
  * the first drawing, or with whichever later load brings it when that first load fails). Their code
  * is a file of its own, fetched after any screen a tap waits for; when it does not arrive it is
- * asked for again after 2, 4, 8, 16 and then every 30 seconds.
+ * asked for again after a jittered back-off (src/loading/retryPolicy.ts).
  */
 export function startServicesAfterFirstDrawing(): void {
   if (servicesAsked) return;
@@ -46,7 +46,7 @@ async function loadServices(failures: number): Promise<void> {
   } catch (error) {
     const delay = retryDelay(failures);
     log(`Start-up services not loaded yet (${errorText(error)}): asked for again in ${Math.round(delay / 1000)} s; nothing is lost`);
-    setTimeout(() => void loadServices(failures + 1), delay);
+    tryAgainLater(delay, () => void loadServices(failures + 1));
     return;
   }
   try {

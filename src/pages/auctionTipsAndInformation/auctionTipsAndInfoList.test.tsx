@@ -92,6 +92,8 @@ describe('AuctionTipsAndInfo', () => {
   const lines = captureLog();
   beforeEach(() => {
     jest.useFakeTimers();
+    // Every jittered wait at its longest: 2, 4, 8 s…, and a second on coming back online.
+    jest.spyOn(Math, 'random').mockReturnValue(1);
     downloads.length = 0;
     metrics.length = 0;
     lines.length = 0;
@@ -103,6 +105,7 @@ describe('AuctionTipsAndInfo', () => {
     // A download those timers gave up on fails a few turns later: let the screen take it here.
     await settle();
     jest.useRealTimers();
+    jest.mocked(Math.random).mockRestore();
   });
 
   it('shows the app bar and the loading animation while one measured download of /feed/ runs', async () => {
@@ -239,7 +242,7 @@ describe('AuctionTipsAndInfo', () => {
     ['a status of 500', (download: Download) => download.answer(feedOf(tip('x')), 500), /500/],
     ['no connection', (download: Download) => download.fail(new TypeError('Network request failed')), /Network request failed/],
     ['a body that is not RSS', (download: Download) => download.answer('<html><body>maintenance</body></html>'), /Not a readable RSS feed/],
-  ])('%s: keeps loading, logs the error, and a redraw downloads again', async (_case, outcome, message) => {
+  ])('%s: keeps loading, logs the error, and downloads again on the back-off, not at a redraw', async (_case, outcome, message) => {
     const { redraw } = await renderTips();
     outcome(lastDownload());
     await settle();
@@ -247,25 +250,24 @@ describe('AuctionTipsAndInfo', () => {
     expect(lines).toEqual([expect.stringMatching(message)]);
     expect(lines[0]).toMatch(/^Unhandled asynchronous error: /);
     await redraw();
+    expect(downloads).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(2000));
+    await settle();
     expect(downloads).toHaveLength(2);
     lastDownload().answer(feedOf(tip('Back again')));
     await settle();
     expect(rowNames()).toEqual(['Back again']);
   });
 
-  it('a redraw during the first download starts a second; the one completing last stands, then no more downloads', async () => {
+  it('one download at a time: a redraw during it starts none; once the feed is in, none either', async () => {
     const { redraw } = await renderTips();
     await redraw();
-    expect(downloads).toHaveLength(2);
-    const [first, second] = downloads;
-    second!.answer(feedOf(tip('From the second')));
-    await settle();
-    expect(rowNames()).toEqual(['From the second']);
-    first!.answer(feedOf(tip('From the first')));
+    expect(downloads).toHaveLength(1);
+    lastDownload().answer(feedOf(tip('From the first')));
     await settle();
     expect(rowNames()).toEqual(['From the first']);
     await redraw();
-    expect(downloads).toHaveLength(2);
+    expect(downloads).toHaveLength(1);
   });
 
   it('without a site address downloads nothing and says so', async () => {
@@ -363,16 +365,20 @@ describe('AuctionTipsAndInfo', () => {
       expect(gaps).toEqual([2, 4, 8, 16, 30, 30, 30]);
     });
 
-    it('offline: says so, and downloads the moment the device is back online, with no tap', async () => {
+    it('offline: says so, tries nothing, and downloads within a second of the device being back online, with no tap', async () => {
       loseNetwork();
       await renderTips();
       lastDownload().fail(new TypeError('Network request failed'));
       await settle();
-      expect(within(waitingLine()).getByText('No connection. Trying again…')).toBeOnTheScreen();
-      await later(1000);
+      expect(within(waitingLine()).getByText('No connection. Waiting for the network…')).toBeOnTheScreen();
+      await later(120_000);
       expect(downloads).toHaveLength(1);
-      regainNetwork();
+      act(() => regainNetwork());
       await settle();
+      expect(within(waitingLine()).getByText('The site cannot be reached. Trying again…')).toBeOnTheScreen();
+      await later(999);
+      expect(downloads).toHaveLength(1);
+      await later(1);
       expect(downloads).toHaveLength(2);
       lastDownload().answer(feedOf(tip('Back again')));
       await settle();
