@@ -18,9 +18,39 @@ export type HttpResponse = {
   headers: Readonly<Record<string, string>>;
   /** The length the response declares, or null when it declares none. */
   contentLength: number | null;
-  /** Reads the body; until then it has not been downloaded. */
-  bytes: () => Promise<Uint8Array>;
+  /**
+   * Reads the body; until then it has not been downloaded. A body that stops coming, takes too
+   * long in all or grows past `limits.maxBytes` fails with an `HttpBodyError` and the download is
+   * given up.
+   */
+  bytes: (limits?: BodyLimits) => Promise<Uint8Array>;
 };
+
+/** A body without a byte for this long has stalled. */
+export const bodyIdleLimitMs = 15_000;
+/** A whole body taking longer than this (a drip) is given up. */
+export const bodyLimitMs = 60_000;
+
+export type BodyLimits = {
+  /** The most bytes the reader takes; a body declaring or growing to more fails as `tooLarge`. */
+  maxBytes?: number;
+};
+
+/** A body that stalled, dripped past the whole-body limit, or grew past its size cap. */
+export class HttpBodyError extends Error {
+  constructor(
+    readonly url: string,
+    readonly fault: 'stalled' | 'tooSlow' | 'tooLarge',
+  ) {
+    const what = {
+      stalled: `no byte for ${bodyIdleLimitMs / 1000} s`,
+      tooSlow: `not whole within ${bodyLimitMs / 1000} s`,
+      tooLarge: 'larger than the app reads',
+    }[fault];
+    super(`Body of ${url}: ${what}`);
+    this.name = 'HttpBodyError';
+  }
+}
 
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
@@ -65,36 +95,110 @@ export function bodyLength(body: HttpRequest['body']): number {
  */
 export class FetchHttpClient implements HttpClient {
   async send({ method, url, headers, body, signal }: HttpRequest): Promise<HttpResponse> {
-    const response = await fetch(url, {
-      method,
-      headers: headers ? { ...headers } : undefined,
-      body: (body ?? undefined) as BodyInit | undefined,
-      redirect: 'follow',
-      signal,
-    });
+    // The client's own abort, so that a body given up on stops downloading; the caller's signal feeds it.
+    const download = new AbortController();
+    const follow = () => download.abort(signal?.reason);
+    if (signal?.aborted) follow();
+    else signal?.addEventListener('abort', follow, { once: true });
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method,
+        headers: headers ? { ...headers } : undefined,
+        body: (body ?? undefined) as BodyInit | undefined,
+        redirect: 'follow',
+        signal: download.signal,
+      });
+    } catch (error) {
+      signal?.removeEventListener('abort', follow);
+      throw error;
+    }
     const received: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       received[name] = value;
     });
+    const contentLength = declaredLength(headerValue(received, 'content-length'));
     return {
       statusCode: response.status,
       reasonPhrase: response.statusText,
       headers: received,
-      contentLength: declaredLength(headerValue(received, 'content-length')),
-      bytes: async () => new Uint8Array(await response.arrayBuffer()),
+      contentLength,
+      bytes: (limits = {}) =>
+        readBody(response, url, download, contentLength, limits).finally(() => signal?.removeEventListener('abort', follow)),
     };
   }
 }
 
 /**
- * The read operation: GETs `url`, fails on a status of 400 or more, and otherwise yields the body
- * as text (see `decodeBody`). `onHead` hears when the response head has arrived.
+ * Reads a response's body within the client's limits: `bodyIdleLimitMs` without a byte (where the
+ * platform streams bodies; a phone's `fetch` hands the body whole, so there only the whole-body
+ * limit holds), `bodyLimitMs` in all, and `maxBytes`. A limit passed aborts the download.
  */
-export async function readText(client: HttpClient, url: string, signal?: AbortSignal, onHead?: () => void): Promise<string> {
+async function readBody(response: Response, url: string, download: AbortController, declared: number | null, { maxBytes }: BodyLimits): Promise<Uint8Array> {
+  const fail = (fault: HttpBodyError['fault']): never => {
+    const error = new HttpBodyError(url, fault);
+    download.abort(error);
+    throw error;
+  };
+  if (maxBytes !== undefined && declared !== null && declared > maxBytes) fail('tooLarge');
+  let timedOut: HttpBodyError['fault'] | null = null;
+  let idle: ReturnType<typeof setTimeout> | null = null;
+  const limitReached = (fault: HttpBodyError['fault']) => () => {
+    timedOut = fault;
+    download.abort(new HttpBodyError(url, fault));
+  };
+  const whole = setTimeout(limitReached('tooSlow'), bodyLimitMs);
+  const stillComing = () => {
+    if (idle !== null) clearTimeout(idle);
+    idle = setTimeout(limitReached('stalled'), bodyIdleLimitMs);
+  };
+  try {
+    const reader = typeof response.body?.getReader === 'function' ? response.body.getReader() : null;
+    if (reader === null) {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (maxBytes !== undefined && bytes.byteLength > maxBytes) fail('tooLarge');
+      return bytes;
+    }
+    stillComing();
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      stillComing();
+      length += value.byteLength;
+      if (maxBytes !== undefined && length > maxBytes) {
+        void reader.cancel().catch(() => undefined);
+        fail('tooLarge');
+      }
+      chunks.push(value);
+    }
+    const bytes = new Uint8Array(length);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    return bytes;
+  } catch (error) {
+    if (timedOut !== null) throw new HttpBodyError(url, timedOut);
+    throw error;
+  } finally {
+    clearTimeout(whole);
+    if (idle !== null) clearTimeout(idle);
+  }
+}
+
+/**
+ * The read operation: GETs `url`, fails on a status of 400 or more, and otherwise yields the body
+ * as text (see `decodeBody`), read within the client's limits and `limits`. `onHead` hears when
+ * the response head has arrived.
+ */
+export async function readText(client: HttpClient, url: string, signal?: AbortSignal, onHead?: () => void, limits?: BodyLimits): Promise<string> {
   const response = await client.send({ method: 'GET', url, signal });
   onHead?.();
   if (response.statusCode >= 400) throw new HttpStatusError(url, response.statusCode, response.reasonPhrase);
-  return decodeBody(await response.bytes(), headerValue(response.headers, 'content-type'));
+  return decodeBody(await response.bytes(limits), headerValue(response.headers, 'content-type'));
 }
 
 /** The charset a content type names, lower case, or null. */

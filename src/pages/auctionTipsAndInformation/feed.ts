@@ -118,9 +118,13 @@ export function parseFeed(xml: string): Feed {
 
 /**
  * Downloads and parses the feed through a new measured client, as every opening of the tips list
- * does. `onHead` hears when the response head has arrived, before the body is read.
+ * does, within the HTTP client's body limits and `feedMaxBytes`. `onHead` hears when the response
+ * head has arrived, before the body is read.
  */
 export async function downloadFeed(url: string, signal?: AbortSignal, onHead?: () => void): Promise<Feed> {
   const client = new MetricHttpClient(new FetchHttpClient());
-  return parseFeed(await readText(client, url, signal, onHead));
+  return parseFeed(await readText(client, url, signal, onHead, { maxBytes: feedMaxBytes }));
 }
+
+/** The largest feed the app reads: a larger one fails with a line of its own. */
+export const feedMaxBytes = 5 * 1024 * 1024;

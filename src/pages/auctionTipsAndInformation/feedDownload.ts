@@ -1,7 +1,7 @@
 import { errorText, log, logExcerpt } from '../../log';
 import { startOnOpening } from '../../navigation/openingWork';
 import { required, settings } from '../../settings';
-import { HttpStatusError } from '../../utils/httpClient';
+import { HttpBodyError, HttpStatusError } from '../../utils/httpClient';
 import type { CancelFetch, FetchReply } from '../../components/useFetchOnDrawing';
 import { downloadFeed, FeedFormatError, type Feed } from './feed';
 
@@ -9,8 +9,10 @@ import { downloadFeed, FeedFormatError, type Feed } from './feed';
 export const feedAnswerWithin = 20_000;
 
 /** What the status line says of a failed download. */
-function _failureOf(error: unknown): 'server' | 'notFeed' | 'malformed' | 'unreachable' {
+function _failureOf(error: unknown): 'server' | 'notFeed' | 'malformed' | 'unreachable' | 'tooLarge' {
   if (error instanceof HttpStatusError) return 'server';
+  // A body that stalled or dripped past its limit fails like a site out of reach, and is tried again.
+  if (error instanceof HttpBodyError) return error.fault === 'tooLarge' ? 'tooLarge' : 'unreachable';
   if (error instanceof FeedFormatError) return error.fault;
   return 'unreachable';
 }
