@@ -96,7 +96,7 @@ describe('readNodeOnce against the local database', () => {
 describe('a read waiting while the database server is away', () => {
   const seed = { seed: 'test/fixtures/database.json', rules: 'database.rules.json' };
 
-  it('is answered once the server is back: the connection starts over the moment the device is back online', async () => {
+  it('is answered once the server is back: the connection starts over within a second of the device being back online', async () => {
     expect(await read('locators')).toEqual({ value: fixture.locators });
     regainNetwork();
     // Connected: a return of the network leaves a working connection alone.
@@ -107,9 +107,13 @@ describe('a read waiting while the database server is away', () => {
     loseNetwork();
     const waiting = read('inventories/-I1');
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    server = await startLocalDatabase({ ...seed, port });
     regainNetwork();
+    loseNetwork();
+    regainNetwork();
+    // Within a second of the network's return, and once however often it returns.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(goOnline).toHaveBeenCalledTimes(1);
+    server = await startLocalDatabase({ ...seed, port });
     expect(await waiting).toEqual({ value: fixture.inventories['-I1'] });
   }, 15_000);
 });

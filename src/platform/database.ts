@@ -11,6 +11,7 @@ import {
   type Query,
 } from 'firebase/database';
 
+import { backOnlineDelay, connectionRestartDelay, connectionRestartSpacingMs } from '../loading/retryPolicy';
 import { errorText, log } from '../log';
 import { required, settings } from '../settings';
 import { firebaseApp } from './firebaseApp';
@@ -54,7 +55,10 @@ function defaultDatabase(): Database | null {
 // The SDK reconnects on a back-off of its own that grows to minutes, and on the phones it does
 // not hear that the device is back online: a list opened at the edge of the signal would wait
 // long after the signal returned. So while a read waits and the connection is down, the
-// connection is started over when the device is back online, and every few seconds besides.
+// connection is started over within a second of the device coming back online, and when its
+// set-up has passed a generous limit, at growing jittered spacing (src/loading/retryPolicy.ts):
+// never sooner than 10 s after the last restart, so that a flapping signal or an unreachable
+// database costs little more than the SDK's own tries, and a slow one keeps its connection.
 
 /** Reads issued and not yet answered, failed or cancelled. */
 let waitingReads = 0;
@@ -62,11 +66,12 @@ let connected = false;
 let watched: Database | null = null;
 let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
 let reconnects = 0;
-
-/** The wait before starting the connection over: 5 s, then every 10 s. */
-const reconnectDelay = (count: number) => (count === 0 ? 5_000 : 10_000);
+let lastRestart = -Infinity;
+let backOnlineTimer: ReturnType<typeof setTimeout> | null = null;
 
 function _reconnectNow(instance: Database): void {
+  if (connected || Date.now() - lastRestart < connectionRestartSpacingMs) return;
+  lastRestart = Date.now();
   goOffline(instance);
   goOnline(instance);
 }
@@ -79,7 +84,7 @@ function _reconnectLater(instance: Database): void {
     reconnects += 1;
     _reconnectNow(instance);
     _reconnectLater(instance);
-  }, reconnectDelay(reconnects));
+  }, connectionRestartDelay(reconnects));
 }
 
 function _watchConnection(instance: Database): void {
@@ -93,9 +98,12 @@ function _watchConnection(instance: Database): void {
     reconnectTimer = null;
   });
   onBackOnline(() => {
-    if (connected) return;
-    reconnects = 0;
-    _reconnectNow(instance);
+    if (connected || backOnlineTimer !== null) return;
+    backOnlineTimer = setTimeout(() => {
+      backOnlineTimer = null;
+      reconnects = 0;
+      _reconnectNow(instance);
+    }, backOnlineDelay());
   });
 }
 
