@@ -38,23 +38,6 @@ export function lastingFailureDelay(random: () => number = Math.random): number 
   return Math.round(lastingFailureWaitMs / 2 + random() * (lastingFailureWaitMs / 2));
 }
 
-/** The first wait before the database connection is started over: its set-up's generous limit. */
-export const connectionLimitMs = 40_000;
-
-/**
- * The wait before starting the database connection over, after `restarts` restarts while a read
- * waits: between half and all of min(160 s, 40 s·2ⁿ). Never less than 20 s, so that a slow
- * database (a round trip of 20 s) keeps the connection it is setting up, and the restarts add
- * far less than one connection per 10 s to the SDK's own tries.
- */
-export function connectionRestartDelay(restarts: number, random: () => number = Math.random): number {
-  const ceiling = Math.min(4 * connectionLimitMs, connectionLimitMs * 2 ** Math.min(Math.max(0, restarts), 2));
-  return Math.round(ceiling / 2 + random() * (ceiling / 2));
-}
-
-/** The fewest milliseconds between two restarts of the database connection, whatever the signal does. */
-export const connectionRestartSpacingMs = 10_000;
-
 /**
  * Runs `run` once, after `delay` (one of the waits above), on the policy's network rules: never
  * while the device is offline (the wait's end then waits for the network), and within a second

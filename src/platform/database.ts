@@ -11,7 +11,7 @@ import {
   type Query,
 } from 'firebase/database';
 
-import { backOnlineDelay, connectionRestartDelay, connectionRestartSpacingMs } from '../loading/retryPolicy';
+import { backOnlineDelay, retryDelay } from '../loading/retryPolicy';
 import { errorText, log } from '../log';
 import { required, settings } from '../settings';
 import { firebaseApp } from './firebaseApp';
@@ -66,11 +66,20 @@ let connected = false;
 let watched: Database | null = null;
 let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
 let reconnects = 0;
+
+/** A connection not set up after this long is started over (a slow database's round trip is 20 s). */
+export const connectionLimitMs = 25_000;
+/** The fewest milliseconds between two restarts, whatever the signal does. */
+const restartSpacingMs = 10_000;
+
+/** The wait before the next restart while a read waits: the limit, plus the retry policy's jittered back-off. */
+const restartDelay = (restarts: number) => connectionLimitMs + retryDelay(restarts);
+
 let lastRestart = -Infinity;
 let backOnlineTimer: ReturnType<typeof setTimeout> | null = null;
 
 function _reconnectNow(instance: Database): void {
-  if (connected || Date.now() - lastRestart < connectionRestartSpacingMs) return;
+  if (connected || Date.now() - lastRestart < restartSpacingMs) return;
   lastRestart = Date.now();
   goOffline(instance);
   goOnline(instance);
@@ -84,7 +93,7 @@ function _reconnectLater(instance: Database): void {
     reconnects += 1;
     _reconnectNow(instance);
     _reconnectLater(instance);
-  }, connectionRestartDelay(reconnects));
+  }, restartDelay(reconnects));
 }
 
 function _watchConnection(instance: Database): void {
