@@ -132,7 +132,7 @@ describe('database.rules.json', () => {
   ])('reading "%s" is allowed: %s', async (path, allowed) => {
     const outcome = await read(path);
     if (allowed) expect(outcome).toHaveProperty('value');
-    else expect(outcome).toEqual({ error: expect.stringMatching(/permission_denied/i) });
+    else expect(outcome).toEqual({ error: expect.stringMatching(/permission.denied/i) });
   });
 
   const db = () => getDatabase(firebaseApp(), testSettings.firebase.databaseURL ?? undefined);

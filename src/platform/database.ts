@@ -1,5 +1,6 @@
 import {
   connectDatabaseEmulator,
+  get,
   getDatabase,
   goOffline,
   goOnline,
@@ -135,9 +136,10 @@ export function connectDatabase(): void {
 
 /**
  * Reads the node at `path` once and hands its value (nested maps, arrays, texts and numbers;
- * null when the node does not exist) to `onAnswer`. Done as a value listener that removes
- * itself after the first event: the local development server never answers the SDK's `get`.
- * A refused or failed read goes to `onError`; a build without a database never answers.
+ * null when the node does not exist) to `onAnswer`, through the SDK's `get`: each read is its own
+ * request and gets its own answer. A refused or failed read (the SDK gives up on one that finds
+ * no connection within a few seconds) goes to `onError`, and the list tries again on the retry
+ * policy; a build without a database never answers.
  */
 export function readNodeOnce(
   path: string,
@@ -154,22 +156,21 @@ export function readNodeOnce(
     waiting = false;
   };
   waitingReads += 1;
-  let unsubscribe: () => void;
   try {
     _watchConnection(instance);
     let target: Query = ref(instance, path);
     if (options.orderByChild !== undefined) target = query(target, byChild(options.orderByChild));
-    unsubscribe = onValue(
-      target,
+    // A read of its own: the SDK answers it with the server's answer to this very request, never
+    // with one to an earlier read of the same node (a listener would share that one).
+    get(target).then(
       (snapshot) => {
         done();
         if (!cancelled) onAnswer(snapshot.val());
       },
-      (error) => {
+      (error: unknown) => {
         done();
         if (!cancelled) onError(error);
       },
-      { onlyOnce: true },
     );
     _reconnectLater(instance);
   } catch (error) {
@@ -181,6 +182,5 @@ export function readNodeOnce(
     if (cancelled) return;
     cancelled = true;
     done();
-    unsubscribe();
   };
 }
