@@ -48,6 +48,7 @@ const laterLibraries = {
   maps: /node_modules\/(react-native-maps|@vis\.gl|@googlemaps|leaflet|react-leaflet)\//,
   feed: /node_modules\/(fast-xml-parser|node-html-markdown)\//,
   Markdown: /node_modules\/(react-native-markdown-display|markdown-it)\//,
+  'data layer': /node_modules\/@tanstack\//,
 };
 
 function run(command, args, cwd) {

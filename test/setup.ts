@@ -61,6 +61,12 @@ import { setLogSink } from '../src/log';
 setLogSink(() => undefined);
 
 // eslint-disable-next-line import/first
+import { onlineManager } from '@tanstack/react-query';
+// eslint-disable-next-line import/first
 import { resetNetwork } from './fakeNetwork';
 
-beforeEach(resetNetwork);
+// Every test starts on a device with a network, and the data layer knows it.
+beforeEach(() => {
+  resetNetwork();
+  onlineManager.setOnline(true);
+});

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-nativ
 
 import { useTranslate } from '../i18n';
 import { Hourglass } from './hourglass';
-import type { WaitReason } from './useFetchOnDrawing';
+import type { WaitReason } from '../loading/useOpeningData';
 
 /** The status line's text for each reason to wait, in the translation tables. */
 export const waitingKeys: Readonly<Record<WaitReason, string>> = {
@@ -24,7 +24,7 @@ type Props = {
   isEmpty: boolean;
   /** The one centred message of a loaded list that turned out empty. */
   emptyText: string;
-  /** Why it is still loading, once there is something to say (see useFetchOnDrawing). */
+  /** Why it is still loading, once there is something to say (see src/loading/useOpeningData.ts). */
   waiting?: WaitReason | null;
   /** The list itself; drawn only once loaded and not empty. */
   children?: () => ReactNode;

@@ -6,7 +6,7 @@ import { colors } from '../theme';
 import { AlternatingRow } from './alternatingRow';
 import { CollapsingHeaderList } from './collapsingHeaderList';
 import { ListBody } from './listBody';
-import type { WaitReason } from './useFetchOnDrawing';
+import type { WaitReason } from '../loading/useOpeningData';
 
 const picture = require('../../assets/black-red-cars.jpg');
 

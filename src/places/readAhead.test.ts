@@ -23,64 +23,66 @@ describe('the read started at the tap that opens a list', () => {
     reads.splice(0);
     jest.useFakeTimers();
   });
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 
   it.each([
     ['answered before the list is drawn', true],
     ['answered after the list is drawn', false],
-  ])('is the list\'s one read (%s)', (_case, early) => {
+  ])('is the list\'s one read (%s)', async (_case, early) => {
     opening('InventoryList');
     expect(reads.map((read) => [read.path, read.options])).toEqual([['inventories', { orderByChild: 'place' }]]);
     if (early) reads[0]?.answer({ b: vancouver, a: calgary });
     const { result } = renderHook(() => usePlaceRecords('inventories', 'place'));
-    if (!early) act(() => reads[0]?.answer({ b: vancouver, a: calgary }));
+    await act(async () => (early ? undefined : reads[0]?.answer({ b: vancouver, a: calgary })));
     expect(reads).toHaveLength(1);
     expect(result.current).toMatchObject({ isLoading: false, waiting: null });
     expect(places(result)).toEqual(['Calgary', 'Vancouver']);
   });
 
-  it('failed: the list says so and tries again with a read of its own, on its usual back-off', () => {
+  it('failed: the list says so and tries again with a read of its own, on its usual back-off', async () => {
     opening('AllLocationsList');
     const { result } = renderHook(() => usePlaceRecords('locators'));
     jest.spyOn(Math, 'random').mockReturnValue(1);
-    act(() => reads[0]?.fail(new Error('network error')));
+    await act(async () => reads[0]?.fail(new Error('network error')));
     expect(result.current).toMatchObject({ isLoading: true, waiting: 'unreadable' });
     expect(lines).toEqual(['Reading locators failed: Error: network error']);
     expect(reads).toHaveLength(1);
-    act(() => jest.advanceTimersByTime(2_000));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2_000);
+    });
     jest.mocked(Math.random).mockRestore();
     expect(reads).toHaveLength(2);
-    act(() => reads[1]?.answer({ a: calgary }));
+    await act(async () => reads[1]?.answer({ a: calgary }));
     expect(places(result)).toEqual(['Calgary']);
   });
 
-  it('not taken soon after the tap (the list did not open) is cancelled, and the next opening reads anew', () => {
+  it('not taken soon after the tap (the list did not open) is cancelled, and the next opening reads anew', async () => {
     opening('AllLocationsList');
-    act(() => jest.advanceTimersByTime(takeWithinMs));
+    await act(async () => jest.advanceTimersByTime(takeWithinMs));
     expect(reads[0]?.cancelled).toBe(true);
     const { result } = renderHook(() => usePlaceRecords('locators'));
     expect(reads).toHaveLength(2);
-    act(() => reads[1]?.answer({ a: vancouver }));
+    await act(async () => reads[1]?.answer({ a: vancouver }));
     expect(places(result)).toEqual(['Vancouver']);
   });
 
-  it('serves one opening only: each opening reads the node anew', () => {
+  it('serves one opening only: each opening reads the node anew', async () => {
     opening('AllLocationsList');
     const first = renderHook(() => usePlaceRecords('locators'));
-    act(() => reads[0]?.answer({ a: calgary }));
+    await act(async () => reads[0]?.answer({ a: calgary }));
     first.unmount();
     opening('AllLocationsList');
     const second = renderHook(() => usePlaceRecords('locators'));
     expect(reads).toHaveLength(2);
     expect(second.result.current.isLoading).toBe(true);
-    act(() => reads[1]?.answer({ a: vancouver }));
+    await act(async () => reads[1]?.answer({ a: vancouver }));
     expect(places(second.result)).toEqual(['Vancouver']);
   });
 
-  it('a list closed before the answer: the read is cancelled and nothing arrives after', () => {
+  it('a list closed before the answer: the read is cancelled and nothing arrives after', async () => {
     opening('AllLocationsList');
     const { result, unmount } = renderHook(() => usePlaceRecords('locators'));
     const shown = result.current;
@@ -91,7 +93,7 @@ describe('the read started at the tap that opens a list', () => {
     expect(lines).toEqual([]);
   });
 
-  it('belongs to its own list: the other list and another ordering read for themselves', () => {
+  it('belongs to its own list: the other list and another ordering read for themselves', async () => {
     opening('AllLocationsList');
     renderHook(() => usePlaceRecords('inventories', 'place'));
     renderHook(() => usePlaceRecords('locators', 'place'));
@@ -99,17 +101,17 @@ describe('the read started at the tap that opens a list', () => {
     expect(reads[0]?.cancelled).toBe(false);
   });
 
-  it('a second tap before the list took the first read replaces it', () => {
+  it('a second tap before the list took the first read replaces it', async () => {
     opening('AllLocationsList');
     opening('AllLocationsList');
     expect(reads[0]?.cancelled).toBe(true);
     const { result } = renderHook(() => usePlaceRecords('locators'));
     expect(reads).toHaveLength(2);
-    act(() => reads[1]?.answer({ a: calgary }));
+    await act(async () => reads[1]?.answer({ a: calgary }));
     expect(places(result)).toEqual(['Calgary']);
   });
 
-  it('a screen without work at its opening opens as before, and work that throws does not stop the opening', () => {
+  it('a screen without work at its opening opens as before, and work that throws does not stop the opening', async () => {
     expect(() => opening('PrivacyPolicy')).not.toThrow();
     expect(reads).toHaveLength(0);
     startOnOpening('SellYourCar', () => {

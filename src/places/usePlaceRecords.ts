@@ -1,4 +1,4 @@
-import { useFetchOnDrawing, type WaitReason } from '../components/useFetchOnDrawing';
+import { useOpeningData, type WaitReason } from '../loading/useOpeningData';
 import { errorText, log } from '../log';
 import { startOnOpening } from '../navigation/openingWork';
 import type { RootStackParamList } from '../navigation/routeTypes';
@@ -29,11 +29,11 @@ export type PlaceList = PlaceListState & {
  * Reads `node` once per opening of a screen and keeps its records in `place` order. The read is
  * issued when the screen is first drawn and again at every later drawing while no answer has been
  * processed; whichever answer arrives last stands. A read that fails, or an answer that is not a
- * map, leaves `isLoading` true and is tried again (see useFetchOnDrawing); a read that has not
+ * map, leaves `isLoading` true and is tried again (see src/loading/useOpeningData.ts); a read that has not
  * answered for a while says so. Answers that arrive after the screen has closed are dropped.
  */
 export function usePlaceRecords(node: PlaceNode, orderByChild?: string): PlaceList {
-  const { answer, waiting } = useFetchOnDrawing<PlaceListState>(({ isOpen, deliver, fail, settle }) => {
+  const { answer, waiting } = useOpeningData<PlaceListState>(({ isOpen, deliver, fail, settle }) => {
     const onAnswer = (value: unknown) => {
       if (!isOpen()) return settle();
       const converted = toRecords(value);

@@ -55,8 +55,8 @@ describe.each(lists)('$name', ({ open, title, node: path, orderByChild, icon }) 
     jest.useFakeTimers();
     reads.splice(0);
   });
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 
@@ -71,7 +71,7 @@ describe.each(lists)('$name', ({ open, title, node: path, orderByChild, icon }) 
 
   it('lists the places in code-unit order, alternating grey and white from grey, each with its icon', async () => {
     open();
-    act(() => lastRead().answer(node('Vancouver', 'abbotsford', 'Calgary', '')));
+    await act(async () => lastRead().answer(node('Vancouver', 'abbotsford', 'Calgary', '')));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     const shown = rows();
     expect(shown.map((row) => row.props.accessibilityLabel)).toEqual(['', 'Calgary', 'Vancouver', 'abbotsford']);
@@ -88,24 +88,24 @@ describe.each(lists)('$name', ({ open, title, node: path, orderByChild, icon }) 
   it.each([
     ['no node', null],
     ['a node without children', {}],
-  ])('shows the empty-list message for %s once the answer has arrived', (_case, value) => {
+  ])('shows the empty-list message for %s once the answer has arrived', async (_case, value) => {
     open();
     expect(screen.queryByText('OOps!! No Locations Found')).toBeNull();
-    act(() => lastRead().answer(value));
+    await act(async () => lastRead().answer(value));
     expect(screen.getByText('OOps!! No Locations Found')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it('keeps loading when the node arrives as an array', () => {
+  it('keeps loading when the node arrives as an array', async () => {
     open();
-    act(() => lastRead().answer([{ place: 'A', locations: [] }]));
+    await act(async () => lastRead().answer([{ place: 'A', locations: [] }]));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(rows()).toEqual([]);
   });
 
-  it('opens the tapped place of the sorted list and, back again, shows the same list without reading', () => {
+  it('opens the tapped place of the sorted list and, back again, shows the same list without reading', async () => {
     open();
-    act(() => lastRead().answer(node('Toronto', 'Calgary', 'Edmonton', 'eBid')));
+    await act(async () => lastRead().answer(node('Toronto', 'Calgary', 'Edmonton', 'eBid')));
     fireEvent.press(screen.getByRole('button', { name: 'Toronto' }));
     expect(screen.getByText('details of Toronto at 2 of 4')).toBeOnTheScreen();
 
@@ -114,10 +114,10 @@ describe.each(lists)('$name', ({ open, title, node: path, orderByChild, icon }) 
     expect(reads).toHaveLength(1);
   });
 
-  it('draws only the first rows of a node of 10,000 places', () => {
+  it('draws only the first rows of a node of 10,000 places', async () => {
     open();
     const names = Array.from({ length: 10_000 }, (_, i) => `Place ${String(i).padStart(5, '0')}`);
-    act(() => lastRead().answer(node(...names.reverse())));
+    await act(async () => lastRead().answer(node(...names.reverse())));
     const shown = rows();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.length).toBeLessThan(50);
@@ -136,8 +136,8 @@ describe('the place lists from the home screen', () => {
     jest.useFakeTimers();
     reads.splice(0);
   });
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 
@@ -154,7 +154,7 @@ describe('the place lists from the home screen', () => {
   it('opens a place of the inventories in the details screen with its locations', async () => {
     renderHomeWithLists();
     fireEvent.press(await screen.findByRole('button', { name: 'Auction Inventories' }));
-    act(() =>
+    await act(async () =>
       lastRead().answer({
         '-b': { place: 'Toronto Public Car Auction', locations: [{ location: 'Mississauga', link: 'http://127.0.0.1/m' }] },
         '-a': { place: 'ADESA Richmond', locations: [] },

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, PixelRatio, StyleSheet, Text } from 'react-native';
 
 import { listenerCount, loseNetwork, regainNetwork } from '../../../test/fakeNetwork';
+import { dataClient } from '../../loading/dataLayer';
 import { metrics } from '../../../test/fakePerformance';
 import { captureLog } from '../../../test/log';
 import { renderWithApp } from '../../../test/render';
@@ -302,7 +303,9 @@ describe('AuctionTipsAndInfo', () => {
   describe('until a feed arrives it tries again by itself, and says what it waits for', () => {
     const waitingLine = () => screen.getByTestId('waiting-line');
     const later = async (ms: number) => {
-      act(() => jest.advanceTimersByTime(ms));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
       await settle();
     };
     const portal = '<!doctype html><html><head><title>Free Wi-Fi</title></head><body><form>Accept the terms</form></body></html>';
@@ -400,12 +403,15 @@ describe('AuctionTipsAndInfo', () => {
     });
 
     it('closing the screen stops the retries and the listening', async () => {
+      // The data layer's own listener lives as long as the app.
+      dataClient();
+      const before = listenerCount();
       const view = await renderTips();
       lastDownload().answer('Service Unavailable', 503);
       await settle();
-      expect(listenerCount()).toBe(1);
+      expect(listenerCount()).toBeGreaterThan(before);
       view.unmount();
-      expect(listenerCount()).toBe(0);
+      expect(listenerCount()).toBe(before);
       loseNetwork();
       regainNetwork();
       await later(120_000);

@@ -7,7 +7,7 @@ import { AppBar } from '../../components/appBar';
 import { CappedPicture } from '../../components/cappedPicture';
 import { useFontScale } from '../../components/fontScale';
 import { ListBody } from '../../components/listBody';
-import { useFetchOnDrawing } from '../../components/useFetchOnDrawing';
+import { useOpeningData } from '../../loading/useOpeningData';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors, raised } from '../../theme';
 import { Carousel } from './carousel';
@@ -18,7 +18,7 @@ import { carouselEntries, carouselHeight, carouselPages, emptyTipsText, rowHeigh
 
 /** The tips and news of the maker's feed: a carousel of the first five, then all of them. */
 export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionTipsAndInfo'>) {
-  const { answer: feed, waiting } = useFetchOnDrawing(fetchFeeds);
+  const { answer: feed, waiting } = useOpeningData(fetchFeeds);
   const items = feed?.items;
 
   const open = useCallback(

@@ -2,7 +2,7 @@ import { errorText, log, logExcerpt } from '../../log';
 import { startOnOpening } from '../../navigation/openingWork';
 import { required, settings } from '../../settings';
 import { HttpBodyError, HttpStatusError } from '../../utils/httpClient';
-import type { CancelFetch, FetchReply } from '../../components/useFetchOnDrawing';
+import type { CancelFetch, FetchReply } from '../../loading/useOpeningData';
 import { downloadFeed, FeedFormatError, type Feed } from './feed';
 
 /** A response head that has not come after this long counts as a failed download. */
@@ -82,7 +82,7 @@ function _takeDownloadAhead(): FeedDownload | null {
  * `fetchFeeds`: one download of the feed through a new measured client, not waited for (the first
  * one of an opening may have started at the tap). A failed download, a body that is not RSS or
  * one cut short delivers nothing: the screen keeps loading, says why, and tries again
- * (useFetchOnDrawing); the error goes to the debug log. Closing the screen abandons the download.
+ * (src/loading/useOpeningData.ts); the error goes to the debug log. Closing the screen abandons the download.
  */
 export function fetchFeeds({ isOpen, deliver, fail, settle }: FetchReply<Feed>): CancelFetch | void {
   const site = required(settings.siteUrl, 'SITE_URL', 'the auction tips feed');
