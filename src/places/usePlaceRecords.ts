@@ -1,10 +1,9 @@
-import { useOpeningData, type WaitReason } from '../loading/useOpeningData';
+import { startOpening, useOpeningData, type Fetch, type WaitReason } from '../loading/useOpeningData';
 import { errorText, log } from '../log';
 import { startOnOpening } from '../navigation/openingWork';
 import type { RootStackParamList } from '../navigation/routeTypes';
 import { readNodeOnce } from '../platform/database';
 import { toRecords, type NodeValue, type PlaceRecord } from './placeRecords';
-import { readAhead, takeReadAhead } from './readAhead';
 
 type PlaceNode = 'locators' | 'inventories';
 
@@ -25,15 +24,12 @@ export type PlaceList = PlaceListState & {
   waiting: WaitReason | null;
 };
 
-/**
- * Reads `node` once per opening of a screen and keeps its records in `place` order. The read is
- * issued when the screen is first drawn and again at every later drawing while no answer has been
- * processed; whichever answer arrives last stands. A read that fails, or an answer that is not a
- * map, leaves `isLoading` true and is tried again (see src/loading/useOpeningData.ts); a read that has not
- * answered for a while says so. Answers that arrive after the screen has closed are dropped.
- */
-export function usePlaceRecords(node: PlaceNode, orderByChild?: string): PlaceList {
-  const { answer, waiting } = useOpeningData<PlaceListState>(({ isOpen, deliver, fail, settle }) => {
+/** The name of what a list of `node` ordered by `orderByChild` loads: the tap that opens it starts it under this name. */
+const loadName = (node: PlaceNode, orderByChild?: string) => `places:${node}|${orderByChild ?? ''}`;
+
+/** One read of `node`, its answer turned into records; an answer that is not a map of places fails. */
+function readPlaces(node: PlaceNode, orderByChild?: string): Fetch<PlaceListState> {
+  return ({ isOpen, deliver, fail, settle }) => {
     const onAnswer = (value: unknown) => {
       if (!isOpen()) return settle();
       const converted = toRecords(value);
@@ -48,17 +44,26 @@ export function usePlaceRecords(node: PlaceNode, orderByChild?: string): PlaceLi
       // A read the database's rules refuse stays refused however often it is sent.
       fail(/permission.denied/i.test(errorText(error)) ? 'unusable' : 'unreadable');
     };
-    // The opening's read, if the tap started it; otherwise (and for every later try) a read of its own.
-    const options = { orderByChild };
-    return takeReadAhead(node, options, onAnswer, onError) ?? readNodeOnce(node, options, onAnswer, onError);
-  });
+    return readNodeOnce(node, { orderByChild }, onAnswer, onError);
+  };
+}
+
+/**
+ * Reads `node` once per opening of a screen (src/loading/useOpeningData.ts) and keeps its records
+ * in `place` order. The read is the one the tap that opened the screen started, or else one issued
+ * at the screen's first drawing. A read that fails, or an answer that is not a map, leaves
+ * `isLoading` true and is tried again on the app's retry policy; a read that has not answered for
+ * a while says so. Answers that arrive after the screen has closed are dropped.
+ */
+export function usePlaceRecords(node: PlaceNode, orderByChild?: string): PlaceList {
+  const { answer, waiting } = useOpeningData<PlaceListState>(loadName(node, orderByChild), readPlaces(node, orderByChild));
   return { ...(answer ?? start), waiting };
 }
 
 /**
- * Has the tap that opens `screen` start its read of `node` (see readAhead.ts), with the same
- * arguments as the screen's `usePlaceRecords`: called once where the screen is declared.
+ * Has the tap that opens `screen` start its read of `node`, with the same arguments as the
+ * screen's `usePlaceRecords`: called once where the screen is declared.
  */
 export function readOnOpening(screen: keyof RootStackParamList, node: PlaceNode, orderByChild?: string): void {
-  startOnOpening(screen, () => readAhead(node, { orderByChild }));
+  startOnOpening(screen, () => startOpening(loadName(node, orderByChild), readPlaces(node, orderByChild)));
 }

@@ -12,7 +12,7 @@ import type { RootStackParamList, ScreenProps } from '../../navigation/routeType
 import { settings } from '../../settings';
 import { opening } from '../../navigation/openingWork';
 import AuctionTipsAndInfo from './auctionTipsAndInfoList';
-import { takeWithinMs } from './feedDownload';
+import { takeWithinMs } from '../../loading/useOpeningData';
 import { carouselEntries, shortTitle } from './tipsList';
 
 const { Response } = (globalThis as unknown as { nodeFetch: { Response: typeof globalThis.Response } }).nodeFetch;

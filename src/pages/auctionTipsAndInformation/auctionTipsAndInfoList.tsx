@@ -12,13 +12,13 @@ import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors, raised } from '../../theme';
 import { Carousel } from './carousel';
 import type { FeedItem } from './feed';
-import { fetchFeeds } from './feedDownload';
+import { feedLoad, fetchFeeds } from './feedDownload';
 import { useListPictures } from './listPictures';
 import { carouselEntries, carouselHeight, carouselPages, emptyTipsText, rowHeight, shortTitle, tipsTitle, type CarouselEntry } from './tipsList';
 
 /** The tips and news of the maker's feed: a carousel of the first five, then all of them. */
 export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionTipsAndInfo'>) {
-  const { answer: feed, waiting } = useOpeningData(fetchFeeds);
+  const { answer: feed, waiting } = useOpeningData(feedLoad, fetchFeeds);
   const items = feed?.items;
 
   const open = useCallback(

@@ -2,7 +2,7 @@ import { errorText, log, logExcerpt } from '../../log';
 import { startOnOpening } from '../../navigation/openingWork';
 import { required, settings } from '../../settings';
 import { HttpBodyError, HttpStatusError } from '../../utils/httpClient';
-import type { CancelFetch, FetchReply } from '../../loading/useOpeningData';
+import { startOpening, type CancelFetch, type FetchReply } from '../../loading/useOpeningData';
 import { downloadFeed, FeedFormatError, type Feed } from './feed';
 
 /** A response head that has not come after this long counts as a failed download. */
@@ -38,56 +38,21 @@ function _startDownload(site: string): FeedDownload {
   };
 }
 
-/** A download started at the tap and not taken by the list within this long (it did not open) is cancelled. */
-export const takeWithinMs = 1_000;
+/** The name the tips list's opening loads under: the tap that opens the list starts it. */
+export const feedLoad = 'tipsFeed';
 
-let ahead: { download: FeedDownload; expiry: ReturnType<typeof setTimeout> } | null = null;
-
-/**
- * The opening's download, started at the tap that opens the list (src/navigation/openingWork.ts),
- * so that the feed is on its way while the stack draws the screen; the list's first `fetchFeeds`
- * takes it. It serves that one opening: every opening downloads the feed anew.
- */
-function _downloadAhead(): void {
-  const site = settings.siteUrl;
-  if (!site) return;
-  if (ahead) {
-    clearTimeout(ahead.expiry);
-    ahead.download.cancel();
-  }
-  const download = _startDownload(site);
-  // Taken later, or never: its failure is the list's to report, not an unhandled one.
-  download.feed.catch(() => undefined);
-  const held = {
-    download,
-    expiry: setTimeout(() => {
-      if (ahead === held) ahead = null;
-      download.cancel();
-    }, takeWithinMs),
-  };
-  ahead = held;
-}
-
-startOnOpening('AuctionTipsAndInfo', _downloadAhead);
-
-function _takeDownloadAhead(): FeedDownload | null {
-  const held = ahead;
-  if (!held) return null;
-  ahead = null;
-  clearTimeout(held.expiry);
-  return held.download;
-}
+startOnOpening('AuctionTipsAndInfo', () => startOpening(feedLoad, fetchFeeds));
 
 /**
  * `fetchFeeds`: one download of the feed through a new measured client, not waited for (the first
- * one of an opening may have started at the tap). A failed download, a body that is not RSS or
+ * one of an opening starts at the tap that opens the list). A failed download, a body that is not RSS or
  * one cut short delivers nothing: the screen keeps loading, says why, and tries again
  * (src/loading/useOpeningData.ts); the error goes to the debug log. Closing the screen abandons the download.
  */
 export function fetchFeeds({ isOpen, deliver, fail, settle }: FetchReply<Feed>): CancelFetch | void {
   const site = required(settings.siteUrl, 'SITE_URL', 'the auction tips feed');
   if (!site) return settle();
-  const download = _takeDownloadAhead() ?? _startDownload(site);
+  const download = _startDownload(site);
   download.feed.then(deliver, (error: unknown) => {
     // A download the screen cancelled itself (closed, or set up twice under StrictMode) did not fail.
     if (download.isCancelled() || !isOpen()) return settle();

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { reads } from '../../test/fakeDatabase';
 import { captureLog } from '../../test/log';
 import { opening, startOnOpening } from '../navigation/openingWork';
-import { takeWithinMs } from './readAhead';
+import { takeWithinMs } from '../loading/useOpeningData';
 import { readOnOpening, usePlaceRecords } from './usePlaceRecords';
 
 jest.mock('../platform/database', () => require('../../test/fakeDatabase'));
