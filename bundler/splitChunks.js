@@ -10,7 +10,7 @@
 // Here the shared modules are grouped instead by the set of `import()` targets that need them,
 // one file per set, and none of those files is loaded up front: the address that the bundle
 // writes for an `import()` lists every file its target needs (the target's own and each shared
-// one), and the app's loader (src/shell/chunkGroups.web.ts) loads them
+// one), and the app's loader (src/loading/chunkGroups.web.ts) loads them
 // together before the target runs. A shared set smaller than `smallShare` bytes is copied into
 // each of its users' files rather than given a request of its own: a module defined twice is
 // defined once by Metro's runtime, which ignores a second definition.

@@ -42,7 +42,7 @@ jest.mock('../src/platform/appFocus', () => require('./fakeAppFocus'));
 
 // The home screen's background work (sign-in, push messages, ads, the rating prompt) is tested on
 // its own; a rendered home screen starts none of it.
-jest.mock('../src/shell/afterFirstDrawing');
+jest.mock('../src/loading/afterFirstDrawing');
 
 // React Native's Jest preset reports a system text size of twice the default; the tests run at the
 // default size, and those of a larger one stand in for PixelRatio.getFontScale.

@@ -4,7 +4,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { arrivedLaterBundle, loadLaterBundle } from '../navigation/laterBundleLoader';
+import { arrivedLaterBundle, loadLaterBundle } from '../loading/laterBundleLoader';
 import type { Fits } from '../platform/fits';
 import type { AppBarIconProps, IconName } from './appBarIcons.types';
 

@@ -1,19 +1,19 @@
 import { act } from '@testing-library/react-native';
 
 import { reads } from '../../test/fakeDatabase';
-import { opening } from '../navigation/openingWork';
-import { arrivedScreen, loadScreen } from '../navigation/screenCode';
+import { opening } from './openingWork';
+import { arrivedScreen, loadScreen } from './screenCode';
 
 jest.mock('../platform/database', () => require('../../test/fakeDatabase'));
 // Jest cannot run `import()`: the screens' code arrives by `require`, a turn later, as on a phone.
-jest.mock('../navigation/screenCode', () => {
+jest.mock('./screenCode', () => {
   const files: Record<string, string> = {
     AllLocationsList: '../pages/auctionLocator/allLocationsList',
     InventoryList: '../pages/auctionInventories/inventoryList',
   };
   const arrived = new Map<string, unknown>();
   return {
-    ...jest.requireActual('../navigation/screenCode'),
+    ...jest.requireActual('./screenCode'),
     arrivedScreen: (name: string) => arrived.get(name) ?? null,
     loadScreen: (name: string) =>
       Promise.resolve().then(() => {

@@ -1,5 +1,5 @@
 import { createNavigationLink, type StackTarget } from './appNavigation';
-import { startOnOpening } from './openingWork';
+import { startOnOpening } from '../loading/openingWork';
 
 function stack(): StackTarget & { calls: string[] } {
   const calls: string[] = [];

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { opening } from './openingWork';
+import { opening } from '../loading/openingWork';
 import type { RootStackParamList } from './routeTypes';
 
 // The app's own way into the stack, for what is drawn before the stack exists (the home screen, the

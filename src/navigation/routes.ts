@@ -3,7 +3,7 @@
 // browser) draw from it.
 //
 // Adding a screen: its parameters in `RootStackParamList` (./routeTypes.ts), its `import()` in
-// ./screenCode.ts, and one entry here. Every screen but home is loaded lazily, with the later
+// src/loading/screenCode.ts, and one entry here. Every screen but home is loaded lazily, with the later
 // bundle (the stack and the Material theme), so the home screen waits for none of their code.
 // `tsc` fails here when the table misses a route of that list or names another.
 import type { ComponentType } from 'react';
@@ -11,7 +11,7 @@ import type { ComponentType } from 'react';
 import MyHomePage from '../pages/home/myHomePage';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routeTypes';
-import { arrivedScreen, openScreen, type LaterScreen } from './screenCode';
+import { arrivedScreen, openScreen, type LaterScreen } from '../loading/screenCode';
 
 /** One route: its screen component. */
 export type Route = {

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { reads } from '../../test/fakeDatabase';
 import { captureLog } from '../../test/log';
-import { opening, startOnOpening } from '../navigation/openingWork';
+import { opening, startOnOpening } from '../loading/openingWork';
 import { takeWithinMs } from '../loading/useOpeningData';
 import { readOnOpening, usePlaceRecords } from './usePlaceRecords';
 

@@ -1,6 +1,6 @@
 import { startOpening, useOpeningData, type Fetch, type WaitReason } from '../loading/useOpeningData';
 import { errorText, log } from '../log';
-import { startOnOpening } from '../navigation/openingWork';
+import { startOnOpening } from '../loading/openingWork';
 import type { RootStackParamList } from '../navigation/routeTypes';
 import { readNodeOnce } from '../platform/database';
 import { toRecords, type NodeValue, type PlaceRecord } from './placeRecords';

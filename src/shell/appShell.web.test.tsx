@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { captureLog } from '../../test/log';
-import { loadAfterFirstDrawing, startServicesAfterFirstDrawing, type LaterModule } from './afterFirstDrawing';
+import { loadAfterFirstDrawing, startServicesAfterFirstDrawing, type LaterModule } from '../loading/afterFirstDrawing';
 import { AppProviders } from './appProviders';
 import { AppShell } from './appShell.web';
 import { NavigationRoot } from '../navigation/appStack';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { loadAfterFirstDrawing, type LaterModule } from './afterFirstDrawing';
-import { fetchScreensAhead, isLaterScreen, openScreen } from '../navigation/screenCode';
+import { loadAfterFirstDrawing, type LaterModule } from '../loading/afterFirstDrawing';
+import { fetchScreensAhead, isLaterScreen, openScreen } from '../loading/screenCode';
 import { NavigationLinkProvider, useNavigationLink, type NavigationLink } from '../navigation/appNavigation';
 import { LoadFailureView, LoadingView } from '../navigation/waitingViews';
 import { ScreenMain } from '../components/screenMain';

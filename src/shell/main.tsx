@@ -5,8 +5,8 @@
 //   3. src/shell/appShell(.web).tsx          on phones the stack with home at its bottom; in the
 //                                          browser home drawn at once, the stack over it later.
 //   4. src/pages/home/myHomePage.tsx       the home screen; once per creation of its state it starts
-//   5. src/shell/afterFirstDrawing.ts        which, after the first drawing, loads
-//   6. src/shell/laterBundle.ts              the later bundle (`screens`, `services`, the stack) and starts
+//   5. src/loading/afterFirstDrawing.ts        which, after the first drawing, loads
+//   6. src/loading/laterBundle.ts              the later bundle (`screens`, `services`, the stack) and starts
 //   7. src/services/startUpServices.ts     sign-in, push messages, the location permission, the
 //                                          rating prompt, and 45 seconds on
 //   8. src/services/admob.ts               the full-screen ads.
@@ -15,7 +15,7 @@ import { StrictMode } from 'react';
 
 import { AppProviders } from './appProviders';
 import { AppShell } from './appShell';
-import { acceptChunkGroups } from './chunkGroups';
+import { acceptChunkGroups } from '../loading/chunkGroups';
 import { TopLayerHost } from '../components/topLayer';
 import { startAdsSdk } from '../platform/ads';
 import { startRoot } from '../platform/appEntry';

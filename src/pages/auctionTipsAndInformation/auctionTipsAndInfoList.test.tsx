@@ -10,7 +10,7 @@ import { captureLog } from '../../../test/log';
 import { renderWithApp } from '../../../test/render';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routeTypes';
 import { settings } from '../../settings';
-import { opening } from '../../navigation/openingWork';
+import { opening } from '../../loading/openingWork';
 import AuctionTipsAndInfo from './auctionTipsAndInfoList';
 import { takeWithinMs } from '../../loading/useOpeningData';
 import { carouselEntries, shortTitle } from './tipsList';

@@ -1,5 +1,5 @@
 import { errorText, log, logExcerpt } from '../../log';
-import { startOnOpening } from '../../navigation/openingWork';
+import { startOnOpening } from '../../loading/openingWork';
 import { required, settings } from '../../settings';
 import { HttpBodyError, HttpStatusError } from '../../utils/httpClient';
 import { startOpening, type CancelFetch, type FetchReply } from '../../loading/useOpeningData';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 
 import { errorText, log } from '../../log';
-import { whenIdle, type IdleDeadline } from '../../utils/idle';
+import { whenIdle, type IdleDeadline } from '../../loading/idle';
 import type { FeedItem } from './feed';
 import { listPicture } from './pictures';
 

@@ -6,7 +6,7 @@ import { MaterialProvider } from '../../components/material';
 import { AppProviders } from '../../shell/appProviders';
 import { AppStack } from '../../navigation/appStack';
 import { chooseBuyersGuide } from './homeMenu';
-import { startServicesAfterFirstDrawing } from '../../shell/afterFirstDrawing';
+import { startServicesAfterFirstDrawing } from '../../loading/afterFirstDrawing';
 
 const englishLabels = [
   'Auction Inventories',

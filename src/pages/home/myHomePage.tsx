@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppWindow } from '../../platform/appRoot';
 import { useAppNavigation } from '../../navigation/appNavigation';
-import { startServicesAfterFirstDrawing } from '../../shell/afterFirstDrawing';
+import { startServicesAfterFirstDrawing } from '../../loading/afterFirstDrawing';
 import { AppBar, AppBarAction } from '../../components/appBar';
 import { Picture, PictureBackground, pictureAspect } from '../../components/picture';
 import { ScreenMain } from '../../components/screenMain';

@@ -1,9 +1,9 @@
 import { errorText, log } from '../log';
-import { afterForegroundLoads, loadLaterBundle, whenLaterBundleArrives, type LaterModule } from '../navigation/laterBundleLoader';
-import { retryDelay, tryAgainLater } from '../loading/retryPolicy';
+import { afterForegroundLoads, loadLaterBundle, whenLaterBundleArrives, type LaterModule } from './laterBundleLoader';
+import { retryDelay, tryAgainLater } from './retryPolicy';
 import { importStartUpServices } from './importStartUpServices';
 
-export type { LaterModule } from '../navigation/laterBundleLoader';
+export type { LaterModule } from './laterBundleLoader';
 
 let firstDrawing: Promise<void> | null = null;
 

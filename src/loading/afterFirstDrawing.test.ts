@@ -15,8 +15,8 @@ jest.mock('./laterBundle', () => {
 });
 
 // Jest runs no `import()`: the same modules by `require`, a failure as a rejected load.
-jest.mock('../navigation/importLaterBundle', () => ({
-  importLaterBundle: () => new Promise((resolve) => resolve(require('../shell/laterBundle'))),
+jest.mock('./importLaterBundle', () => ({
+  importLaterBundle: () => new Promise((resolve) => resolve(require('./laterBundle'))),
 }));
 jest.mock('./importStartUpServices', () => ({
   importStartUpServices: () =>
@@ -33,7 +33,7 @@ jest.useFakeTimers();
 
 type Modules = {
   after: typeof import('./afterFirstDrawing');
-  loader: typeof import('../navigation/laterBundleLoader');
+  loader: typeof import('./laterBundleLoader');
   lines: string[];
 };
 
@@ -45,7 +45,7 @@ function start({ bundleFailures = 0, servicesFailures = 0 } = {}): Modules {
   jest.resetModules();
   const lines: string[] = [];
   (require('../log') as typeof import('../log')).setLogSink((line) => lines.push(line));
-  return { after: require('./afterFirstDrawing'), loader: require('../navigation/laterBundleLoader'), lines };
+  return { after: require('./afterFirstDrawing'), loader: require('./laterBundleLoader'), lines };
 }
 
 /** Lets the frame, the timers after it and the loads under way settle, however they end. */

@@ -1,7 +1,7 @@
 // The later bundle: a bundle boundary, not a screen list. What every screen but home needs comes in
 // this one module, loaded after home's first drawing (the fifth step of the start-up chain of
 // ./main.tsx): the stack, the Material theme the screens are drawn under, and the Material icon
-// font. Each screen's own code is an `import()` of its own (src/navigation/screenCode.ts), and so
+// font. Each screen's own code is an `import()` of its own (src/loading/screenCode.ts), and so
 // are the start-up services (./afterFirstDrawing.ts): the web build gives each a file, and the code
 // several share a file per set of sharers (bundler/splitChunks.js), so none of it is in what home
 // waits for, and a tap fetches only what its screen needs.

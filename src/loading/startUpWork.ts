@@ -2,4 +2,4 @@
 // lists' database connection opened ahead in idle time. One `import()` (./importStartUpServices.ts):
 // in the web build a file of its own, fetched after any screen a tap waits for.
 export { startUpServices } from '../services/startUpServices';
-export { preparePlaceReads } from '../places/prepareReads';
+export { preparePlaceReads } from './prepareReads';

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { errorText, log } from '../log';
-import { whenIdle } from '../utils/idle';
+import { whenIdle } from './idle';
 import { afterForegroundLoads, inForeground, loadLaterBundle } from './laterBundleLoader';
-import type { RouteName } from './routeTypes';
+import type { RouteName } from '../navigation/routeTypes';
 
 // Where each screen's code comes from. Every screen but home is its own `import()`: the web export
 // gives each a file (and the code two screens share a file per set of screens sharing it), so a tap

@@ -1,5 +1,5 @@
 import { errorText, log } from '../log';
-import type { RootStackParamList } from './routeTypes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 
 import { arrivedScreen, isLaterScreen, loadScreen } from './screenCode';
 

@@ -3,4 +3,4 @@
  * fetched after home's first drawing. Called through ./laterBundleLoader.ts only (Jest, which
  * cannot run `import()`, stands a `require` in for it there).
  */
-export const importLaterBundle = () => import('../shell/laterBundle');
+export const importLaterBundle = () => import('./laterBundle');

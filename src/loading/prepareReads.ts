@@ -1,6 +1,6 @@
 import { errorText, log } from '../log';
 import { connectDatabase } from '../platform/database';
-import { whenIdle } from '../utils/idle';
+import { whenIdle } from './idle';
 
 /**
  * The longest the connection waits for an idle moment once asked for: a user may tap a list as

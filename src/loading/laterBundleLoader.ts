@@ -1,13 +1,13 @@
 import { errorText, log } from '../log';
 import { importLaterBundle } from './importLaterBundle';
 
-// The one way to the later bundle (src/shell/laterBundle.ts): every load of it, whoever asks (the
+// The one way to the later bundle (src/loading/laterBundle.ts): every load of it, whoever asks (the
 // app shell after home's first drawing, a screen opened before that, the app bar's icon font),
 // goes through here, so the bundle is asked for once at a time and what waits for its arrival
 // hears of it whichever load brought it, also a retry after a failed first load.
 
 /** The later bundle: the stack, the Material theme every later screen is drawn under, the icon font. */
-export type LaterModule = typeof import('../shell/laterBundle');
+export type LaterModule = typeof import('./laterBundle');
 
 let arrived: LaterModule | null = null;
 let loading: Promise<LaterModule> | null = null;
