@@ -12,7 +12,8 @@ import { colors } from '../../theme';
 import { isWebAddress } from '../../utils/addresses';
 import { shortTitle } from './tipsList';
 import { ContentBlockLink, ContentLink } from './contentLink';
-import { fetchData, itemsText, markdownParser, openLink } from './tipDetails';
+import { markdownParser } from './markdownTokens';
+import { fetchData, itemsText, openLink } from './tipDetails';
 
 /** A picture of the content, as wide as the column, its own shape once its size is known. */
 function ContentPicture({ uri, alt }: { uri: string; alt: string }) {

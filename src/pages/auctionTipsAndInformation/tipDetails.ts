@@ -1,17 +1,11 @@
-import { MarkdownIt } from 'react-native-markdown-display';
-
 import { errorText, log, logExcerpt } from '../../log';
 import { launchURL } from '../../navigation/links';
 import { openBrowserTab } from '../../platform/browserTab';
 import { isLaunchableAddress, isWebAddress } from '../../utils/addresses';
-import { drawableMarkdown, type MarkdownToken } from './contentBudget';
+import { drawableMarkdown } from './contentBudget';
 import type { FeedItem } from './feed';
+import { parseMarkdown } from './markdownTokens';
 import { detailsPicture, plainText, toMarkdown } from './pictures';
-
-// The Markdown view's parser, made once (the view would make one at every drawing), with the
-// view's own options: the content is measured with the parser that draws it.
-export const markdownParser = MarkdownIt({ typographer: true });
-export const parseMarkdown = (markdown: string) => markdownParser.parse(markdown, {}) as MarkdownToken[];
 
 /** What the details screen prepares from the chosen item when it opens. */
 export type TipData = { markdown: string; imageUrl: string; html: string };
