@@ -204,4 +204,43 @@ describe('hostile content, round four', () => {
     console.log(`100,000-item feed of ${(feed.length / 1e6).toFixed(1)} MB: longest task ${longest.toFixed(0)} ms (${tasks.length} over 50 ms)`);
     assert.ok(longest < 200, `a task of ${longest.toFixed(0)} ms`);
   });
+  // The catalogue of docs/hostileContent.md: content that costs the converter or the Markdown
+  // view far more than its size (bench/hostileContents.ts measures the same under Jest).
+  const catalogue = {
+    'end tags the parser does not read as tags': '</x<b>'.repeat(2500),
+    'a style element whose lower-cased copy is longer': `<style>\u0130</style><style>${'<b>'.repeat(2500)}`,
+    'a style tag inside a quoted attribute': `<b "><style>">${'<b>'.repeat(2500)}`,
+    'list items the parser does not read as tags': '<li<b>'.repeat(2000),
+    'a list of 30,000 items inside <pre>': `<pre>${'- x\n'.repeat(30_000)}</pre>`,
+    'a table of 4,000 columns inside <pre>': `<pre>${'|a'.repeat(4000)}|\n${'|-'.repeat(4000)}|\n${'|b'.repeat(4000)}|\n</pre>`,
+    'emphasis marks inside <pre>': `<pre>${'a*'.repeat(60_000)}</pre>`,
+    '1,500 pictures inside <pre>': `<pre>${'![p](https://pictures.example/p.jpg)\n'.repeat(1500)}</pre>`,
+    'a fence inside <pre><code>': `<pre><code>\`\`\`\n${'- x\n'.repeat(20_000)}</code></pre>`,
+    '63 inline elements around 1,900 line breaks': `${'<b>'.repeat(63)}${'a<br>'.repeat(1900)}`,
+    '2,040 line breaks': 'x<br>'.repeat(2040),
+    '2,000 pictures': '<img src="https://pictures.example/p.jpg">'.repeat(2000),
+    '8,000 unclosed <b>': `${'<b>'.repeat(8000)}x`,
+    '10,000 nested <div>': `${'<div>'.repeat(10_000)}x${'</div>'.repeat(10_000)}`,
+    '5,000 small elements': '<em>a</em> '.repeat(5000),
+    '1,500 list items': `<ul>${'<li>x</li>'.repeat(1500)}</ul>`,
+  };
+  appTest("opening a tip's details runs no task over 200 ms for any content of the catalogue", watched, async ({ page }) => {
+    const names = Object.keys(catalogue);
+    await serveFeed(page, feedOf(names.map((name, n) => [`Case ${n + 1}`, `<p>Before</p>${catalogue[name]}`])));
+    await openTips(page);
+    const longest = {};
+    for (const [n, name] of names.entries()) {
+      await settle(page);
+      await page.evaluate(() => {
+        window.longTasks.length = 0;
+      });
+      await page.getByRole('button', { name: `Case ${n + 1}`, exact: true }).click();
+      await page.getByText('Before', { exact: false }).first().waitFor();
+      await settle(page);
+      longest[name] = Math.round(Math.max(0, ...(await page.evaluate(() => window.longTasks))));
+      await backToTips(page);
+    }
+    console.log(`longest task opening each tip of the catalogue (ms): ${JSON.stringify(longest)}`);
+    assert.deepEqual(Object.entries(longest).filter(([, ms]) => ms >= 200), []);
+  });
 });
