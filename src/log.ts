@@ -17,9 +17,7 @@ let sink: Sink = (line) => console.log(line);
 // a line of the log's own may have several lines, a feed or a database may not write lines of
 // its own.
 const lineCharacters =
-  /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u00AD\u034F\u061C\u115F\u1160\u180E\u200B-\u200F\u2028-\u202E\u2060-\u2064\u2066-\u2069\u3164\uFEFF\uFFA0\uFFF9-\uFFFB\u{E0000}-\u{E007F}]/gu;
-const outsideCharacters =
-  /[\u0000-\u001F\u007F-\u009F\u00AD\u034F\u061C\u115F\u1160\u180E\u200B-\u200F\u2028-\u202E\u2060-\u2064\u2066-\u2069\u3164\uFEFF\uFFA0\uFFF9-\uFFFB\u{E0000}-\u{E007F}]/gu;
+  /[\x00-\x09\x0B-\x1F\x7F-\x9F\xAD\u034F\u061C\u115F\u1160\u180E\u200B-\u200F\u2028-\u202E\u2060-\u2064\u2066-\u2069\u3164\uFEFF\uFFA0\uFFF9-\uFFFB\u{E0000}-\u{E007F}]/gu;
 
 const hex = (code: number, digits: number) => code.toString(16).toUpperCase().padStart(digits, '0');
 const visible = (char: string) => {
@@ -48,7 +46,7 @@ export function logExcerpt(value: string): string {
   let shown = '';
   let taken = 0;
   for (const char of text) {
-    const written = char.replace(outsideCharacters, visible);
+    const written = char === '\n' ? '\\x0A' : char.replace(lineCharacters, visible);
     if (shown.length + written.length > logExcerptLength) break;
     shown += written;
     taken += char.length;
