@@ -126,18 +126,18 @@ function itemsOf(document: XmlNode[]): FeedItem[] | null {
 // the items directly under the first channel (skipping comments, CDATA sections and processing
 // instructions, and quoted attribute values), then each slice of items is validated and parsed
 // as a document of its own, the text before the first item and after the last around it, with a
-// pause for the event loop whenever the work has run for `sliceMs`. Every slice is well-formed
+// pause for the event loop whenever the work has run for `feedSlices.ms`. Every slice is well-formed
 // exactly when the whole is, so a feed cut short still fails. A document the first pass cannot
 // outline (a document type declaration, whose entities the slices would share; no channel; a
 // stray "<"; an element left open) and a slice that fails are read whole by `parseFeed`, which
 // gives the failure its own words.
 
 /** Characters of items in one slice, and the work done between two pauses. */
-export const feedSlices = { characters: 128 * 1024, ms: 25 } as const;
+export const feedSlices = { characters: 512 * 1024, ms: 40 } as const;
 
 type Range = { start: number; end: number };
 
-const tagName = /[^\s/>]+/y;
+const tagPattern = /<(\/?)([^\s/>]+)(?:[^<>"']|"[^"]*"|'[^']*')*>/y;
 
 /** The ranges of the items directly under the first channel, or null when the document must be read whole. */
 function* outline(xml: string): Generator<void, Range[] | null> {
@@ -159,22 +159,13 @@ function* outline(xml: string): Generator<void, Range[] | null> {
       continue;
     }
     if (xml[lt + 1] === '!') return null;
-    // The tag ends at the first ">" outside a quoted attribute value.
-    let end = lt + 1;
-    let quote = '';
-    for (; end < xml.length; end += 1) {
-      const char = xml[end];
-      if (quote) {
-        if (char === quote) quote = '';
-      } else if (char === '"' || char === "'") quote = char;
-      else if (char === '>') break;
-      else if (char === '<') return null;
-    }
-    if (end >= xml.length) return null;
-    const closing = xml[lt + 1] === '/';
-    tagName.lastIndex = closing ? lt + 2 : lt + 1;
-    const name = tagName.exec(xml)?.[0];
-    if (!name) return null;
+    // A tag: its name, then anything up to the first ">" outside a quoted attribute value.
+    tagPattern.lastIndex = lt;
+    const tag = tagPattern.exec(xml);
+    if (!tag) return null;
+    const end = tagPattern.lastIndex - 1;
+    const closing = tag[1] === '/';
+    const name = tag[2] ?? '';
     if (closing) {
       if (open.pop() !== name) return null;
       if (name === 'item' && itemStart >= 0 && open.length === channelDepth) {
@@ -224,7 +215,8 @@ function* feedInSlices(xml: string, sliceCharacters: number): Generator<void, Fe
     let to = from + 1;
     const start = ranges[from]!.start;
     while (to < ranges.length && ranges[to]!.end - start <= sliceCharacters) to += 1;
-    const slice = sliceItems(before + xml.slice(start, ranges[to - 1]!.end) + after, to - from);
+    // Joined into one flat text: the validator reads a text made of pieces at half its speed.
+    const slice = sliceItems([before, xml.slice(start, ranges[to - 1]!.end), after].join(''), to - from);
     if (!slice) return parseFeed(xml);
     for (const item of slice) items.push(item);
     from = to;
