@@ -32,7 +32,20 @@ describe('dialledNumber', () => {
     ['digits of other scripts', '\u0666\u0660\u0664 555 0142', '555 0142'],
     ['blanks around it', '  604 555 0142  ', '604 555 0142'],
     ['nothing', '', ''],
+    ['"ext" inside a word is a vanity number', '555-TEXT 22', '555-8398 22'],
+    ['"x" inside a word is a letter', '1-800-FAX22', '1-800-32922'],
+    ['an extension marker with nothing before it', 'ext 22', '398 22'],
   ])('%s', (_case, number, dialled) => {
     expect(dialledNumber(number)).toBe(dialled);
+  });
+
+  it.each([
+    ['blanks before an "x"', `1${' '.repeat(100_000)}x`],
+    ['blanks before the digits of an extension', `1${' '.repeat(100_000)}x1 a`],
+    ['digits and blanks', '1 '.repeat(100_000)],
+  ])('reads a long number in one pass: %s', (_case, number) => {
+    const started = Date.now();
+    dialledNumber(number);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });
