@@ -2,7 +2,7 @@ import { NodeHtmlMarkdown, type TranslatorConfigFactory } from 'node-html-markdo
 
 import { isWebAddress } from '../../utils/addresses';
 import { boundedMarkdown } from './contentBudget';
-import { parseMarkdown, pictureAndLinkAddresses } from './markdownTokens';
+import { parseMarkdown, pictureAndLinkAddresses, type AddressToken } from './markdownTokens';
 
 // A tip's picture is the last picture or link of its converted Markdown whose address names a
 // JPEG (or, in the details, a PNG): the image and link tokens that the Markdown view's parser
@@ -61,19 +61,23 @@ export function plainText(html: string, collapse = true): string {
   return collapse ? text.replace(/\s+/g, ' ').trim() : text;
 }
 
-/** The last picture or link address that `pattern` accepts, when it is a web address (only those are loaded as pictures). */
-function lastAddress(markdown: string, pattern: RegExp): string | null {
-  if (!markdown) return null;
+/** The last picture or link address of `tokens` that `pattern` accepts, when it is a web address (only those are loaded as pictures). */
+function lastAddress(tokens: readonly AddressToken[], pattern: RegExp): string | null {
   let last: string | null = null;
-  for (const address of pictureAndLinkAddresses(parseMarkdown(markdown))) {
+  for (const address of pictureAndLinkAddresses(tokens)) {
     if (pattern.test(address)) last = address;
   }
   return last !== null && isWebAddress(last) ? last : null;
 }
 
+/** The picture of the tip details: the last JPEG or PNG address of the Markdown's tokens, or null. */
+export function detailsPictureOf(tokens: readonly AddressToken[]): string | null {
+  return lastAddress(tokens, jpegOrPngAddress);
+}
+
 /** The picture of the tip details: the last JPEG or PNG address of the Markdown, or null. */
 export function detailsPicture(markdown: string): string | null {
-  return lastAddress(markdown, jpegOrPngAddress);
+  return markdown ? detailsPictureOf(parseMarkdown(markdown)) : null;
 }
 
 /**
@@ -83,5 +87,6 @@ export function detailsPicture(markdown: string): string | null {
  * listPictures.ts).
  */
 export function listPicture(html: string): string | null {
-  return lastAddress(toMarkdown(html), jpegAddress);
+  const markdown = toMarkdown(html);
+  return markdown ? lastAddress(parseMarkdown(markdown), jpegAddress) : null;
 }

@@ -4,8 +4,8 @@ import { openBrowserTab } from '../../platform/browserTab';
 import { isLaunchableAddress, isWebAddress } from '../../utils/addresses';
 import { drawableMarkdown } from './contentBudget';
 import type { FeedItem } from './feed';
-import { parseMarkdown } from './markdownTokens';
-import { detailsPicture, plainText, toMarkdown } from './pictures';
+import { parseMarkdown, type AddressToken } from './markdownTokens';
+import { detailsPictureOf, plainText, toMarkdown } from './pictures';
 
 /** What the details screen prepares from the chosen item when it opens. */
 export type TipData = { markdown: string; imageUrl: string; html: string };
@@ -14,9 +14,11 @@ export type TipData = { markdown: string; imageUrl: string; html: string };
 export function fetchData(items: readonly FeedItem[], index: number): TipData {
   const html = items[index]?.content ?? '';
   const converted = toMarkdown(html);
-  // The picture is found as the list finds it, even where the view shows the content as text.
-  const markdown = drawableMarkdown(converted, html, parseMarkdown, plainText);
-  return { markdown, imageUrl: detailsPicture(converted) ?? '', html };
+  // The content is parsed once: for the drawing limits, and for the picture, which is found as
+  // the list finds it, even where the view shows the content as text.
+  let tokens: AddressToken[] = [];
+  const markdown = drawableMarkdown(converted, html, (text) => (tokens = parseMarkdown(text)), plainText);
+  return { markdown, imageUrl: detailsPictureOf(tokens) ?? '', html };
 }
 
 /** The item list in one line: each item's title and the length of its content. */
