@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { AppBar } from '../../components/appBar';
-import { CappedPicture, usePictureSize } from '../../components/cappedPicture';
+import { CappedPicture, PictureTooLarge, usePictureState } from '../../components/cappedPicture';
 import { Hourglass } from '../../components/hourglass';
 import { scrollStop } from '../../components/scrollStop';
 import { log, logExcerpt } from '../../log';
@@ -12,17 +12,22 @@ import { colors } from '../../theme';
 import { isWebAddress } from '../../utils/addresses';
 import { shortTitle } from './tipsList';
 import { ContentBlockLink, ContentLink } from './contentLink';
-import { fetchData, itemsText, markdownParser, openLink } from './tipDetails';
+import { markdownParser } from './markdownTokens';
+import { fetchData, itemsText, openLink } from './tipDetails';
 
 /** A picture of the content, as wide as the column, its own shape once its size is known. */
 function ContentPicture({ uri, alt }: { uri: string; alt: string }) {
-  // Nothing is drawn before the size is known, nor for a picture over the limits.
-  const size = usePictureSize(uri);
-  if (!size) return null;
+  // Nothing is drawn before the size is known, nor for a picture that cannot be read; a picture
+  // over the limits leaves a placeholder.
+  const state = usePictureState(uri);
+  if (state.kind === 'tooLarge') return <PictureTooLarge style={styles.contentPlaceholder} />;
+  if (state.kind !== 'drawn') return null;
+  const { size } = state;
   return (
     <Image
       source={{ uri }}
       resizeMode="contain"
+      resizeMethod="resize"
       style={[styles.contentPicture, { aspectRatio: size.width / size.height }]}
       accessibilityRole="image"
       accessibilityLabel={shortTitle(alt) || 'Picture'}
@@ -140,6 +145,7 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   wholeTitle: { color: colors.accent, fontSize: 20, fontWeight: '500', marginVertical: 10 },
   contentPicture: { width: '100%' },
+  contentPlaceholder: { width: '100%', height: 48 },
 });
 
 const markdownStyles = StyleSheet.create({
