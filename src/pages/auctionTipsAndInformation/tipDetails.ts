@@ -11,7 +11,26 @@ import { detailsPicture, plainText, toMarkdown } from './pictures';
 // The Markdown view's parser, made once (the view would make one at every drawing), with the
 // view's own options: the content is measured with the parser that draws it.
 export const markdownParser = MarkdownIt({ typographer: true });
-export const parseMarkdown = (markdown: string) => markdownParser.parse(markdown, {}) as MarkdownToken[];
+
+// The tokens of the Markdown last measured, kept for the view's one parse of the same text: the
+// content is parsed once, not once to measure and once to draw. They are handed out once (the
+// view rewrites the tokens it is given); any other parse is a parse of its own.
+let measured: { markdown: string; tokens: MarkdownToken[] } | null = null;
+
+export const parseMarkdown = (markdown: string): MarkdownToken[] => {
+  const tokens = markdownParser.parse(markdown, {}) as MarkdownToken[];
+  measured = { markdown, tokens };
+  return tokens;
+};
+
+/** The parser the Markdown view draws with: the tokens just measured, or a parse of its own. */
+export const drawingParser: typeof markdownParser = Object.assign(Object.create(markdownParser) as typeof markdownParser, {
+  parse: (markdown: string, env: object) => {
+    const kept = measured;
+    measured = null;
+    return kept?.markdown === markdown ? kept.tokens : markdownParser.parse(markdown, env);
+  },
+});
 
 /** What the details screen prepares from the chosen item when it opens. */
 export type TipData = { markdown: string; imageUrl: string; html: string };
