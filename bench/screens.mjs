@@ -2,8 +2,9 @@
 // and of the tips list) to the first frame that shows the new screen's content, the first and the
 // second time the screen is opened on a fresh page, at 1x and 4x CPU, against a blank Expo app of
 // the same SDK with two screens in React Navigation's stack (the anchor's first and second push),
-// both web builds made here in the same run with the same Metro settings. Budget: every screen's
-// first opening at most 2.0x the anchor's first push, at both speeds. Each list is also set against
+// both web builds made here in the same run with the same Metro settings. Budgets, first opening,
+// at both speeds: each list at most 1.15x the fetching anchor's list, each details screen at most
+// 1.5x the anchor's first push, every other screen at most 2.0x it. Each list is also set against
 // the fetching anchor: the same blank app's list that reads the same node with the Firebase SDK's
 // get() from the same local server (connection opened at start), or downloads and parses the same
 // feed, timed the same way to the frame with its first data row; both ratios are printed.
@@ -43,7 +44,9 @@ import { median, quantile } from './lib/figures.mjs';
 const short = process.argv.includes('--short');
 const pairs = short ? 1 : Number(process.env.PAIRS ?? 5);
 const speeds = [1, 4];
-const budget = 2.0;
+// Budgets of the first opening: a list against the fetching anchor's list of the same data, a
+// details screen against the anchor's plain push, every other screen against the plain push.
+const budgets = { list: 1.15, details: 1.5, other: 2.0 };
 const project = path.resolve(import.meta.dirname, '..');
 const homeLabels = ['Auction Inventories', 'Auction Locator', "Auction Buyer's Guide", 'Auction Tips & News', 'Sell Your Car at Auction', 'Gavelmark in Spanish'];
 const place = 'Surrey Public Auto Auction';
@@ -59,8 +62,8 @@ const screens = [
   { name: 'tips list', tap: 'Auction Tips & News', shows: { text: tip }, fetching: 'feed' },
   { name: 'sell-your-car', tap: 'Sell Your Car at Auction', shows: { text: 'Frequently Asked Questions' } },
   { name: 'Spanish site (web page)', tap: 'Gavelmark in Spanish', shows: { heading: 'Gavelmark in Spanish' } },
-  { name: 'location details', before: [['Auction Locator', { text: place }]], tap: place, shows: { text: 'Surrey – King George Yard' } },
-  { name: 'tip details', before: [['Auction Tips & News', { text: tip }]], tap: shortTitle(tip), shows: { heading: tip } },
+  { name: 'location details', details: true, before: [['Auction Locator', { text: place }]], tap: place, shows: { text: 'Surrey – King George Yard' } },
+  { name: 'tip details', details: true, before: [['Auction Tips & News', { text: tip }]], tap: shortTitle(tip), shows: { heading: tip } },
 ];
 
 const anchorText = 'The second screen';
@@ -394,15 +397,16 @@ try {
     console.log(`\n${rate}x CPU, ${pairsAt.length} pair(s): the anchor's first push ${spread(anchorFirst, 0)} ms, second ${spread(anchorSecond, 0)} ms`);
     const fetchingLine = Object.keys(anchorLists).map((list) => `${list} ${spread(pairsAt.map((result) => result.anchor[list].first), 0)} ms`);
     console.log(`  the fetching anchor's lists, first opening: ${fetchingLine.join(', ')}`);
-    for (const { name, fetching } of screens) {
+    for (const { name, fetching, details } of screens) {
       const first = pairsAt.map((result) => result.app[name].first);
       const second = pairsAt.map((result) => result.app[name].second);
       const ratios = pairsAt.map((result) => result.app[name].first / result.anchor.plain.first);
       const secondRatios = pairsAt.map((result) => result.app[name].second / result.anchor.plain.second);
       const fetchingRatios = fetching ? pairsAt.map((result) => result.app[name].first / result.anchor[fetching].first) : [];
       const content = pairsAt.map((result) => result.app[name].content).filter((value) => value !== null);
-      const ratio = median(ratios);
-      if (ratio > budget) over.push(`${name} at ${rate}x (${ratio.toFixed(2)})`);
+      const [judged, limit] = fetching ? [fetchingRatios, budgets.list] : [ratios, details ? budgets.details : budgets.other];
+      const ratio = median(judged);
+      if (ratio > limit) over.push(`${name} at ${rate}x (${ratio.toFixed(2)}, budget ${limit})`);
       console.log(
         `  ${name.padEnd(26)} first ${spread(first, 0).padStart(14)} ms, ratio ${spread(ratios).padEnd(18)} ` +
           `second ${spread(second, 0).padStart(14)} ms, ratio ${spread(secondRatios)}` +
@@ -421,11 +425,11 @@ try {
     console.log('short run: one pair per speed, budgets not judged');
   } else if (busiest > cores) {
     console.log(
-      `${over.length ? `over budget ${budget}: ${over.join(', ')}` : `within the budget ${budget}`}; the machine was busier than its ` +
+      `${over.length ? `over budget: ${over.join(', ')}` : 'within every budget'}; the machine was busier than its ` +
         `${cores} cores (load average up to ${busiest.toFixed(2)}), so the budget was not judged: run again on a quieter machine`,
     );
   } else {
-    console.log(over.length ? `over budget ${budget}: ${over.join(', ')}` : `every first opening within ${budget}x the anchor's first push`);
+    console.log(over.length ? `over budget: ${over.join(', ')}` : 'every first opening within its budget');
     process.exitCode = over.length ? 1 : 0;
   }
 } catch (error) {
