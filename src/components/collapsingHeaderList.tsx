@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
 import { BackArrow, titleLevel, useBarHeight } from './appBar';
+import { plainWheel } from './plainWheel';
 
 /** Height of the header when the list is at its top. */
 export const expandedHeaderHeight = 220;
@@ -92,6 +93,7 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
       </Animated.View>
       <FlatList
         {...list}
+        ref={plainWheel}
         style={[styles.list, scrollClearOf(top + pinnedHeight)]}
         renderScrollComponent={renderScrollComponent}
         scrollEventThrottle={16}

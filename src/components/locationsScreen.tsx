@@ -6,6 +6,7 @@ import { colors } from '../theme';
 import { AlternatingRow } from './alternatingRow';
 import { AppBar } from './appBar';
 import { useFontScale } from './fontScale';
+import { plainWheel } from './plainWheel';
 
 /** A place without locations, or no place at all. */
 export const noLocations: readonly LocationEntry[] = [];
@@ -70,6 +71,7 @@ export function LocationsScreen({ record, withSchedule, onOpen, children }: Prop
     <View style={styles.screen}>
       <AppBar title={record?.place ?? ''} />
       <FlatList
+        ref={plainWheel}
         data={record?.locations ?? noLocations}
         renderItem={renderItem}
         keyExtractor={keyOfRow}

@@ -1,10 +1,11 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback } from 'react';
 import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { PlaceRecord } from '../places/placeRecords';
 import { colors } from '../theme';
 import { AlternatingRow } from './alternatingRow';
 import { CollapsingHeaderList } from './collapsingHeaderList';
+import type { FontIcon } from './fontIcon';
 import { ListBody } from './listBody';
 import type { WaitReason } from './useFetchOnDrawing';
 
@@ -15,8 +16,8 @@ export const emptyListText = 'OOps!! No Locations Found';
 type Props = {
   /** Header title. */
   title: string;
-  /** Drawn at the start of every row. */
-  icon: ReactElement;
+  /** Drawn at the start of every row (`fontIcon`). */
+  icon: FontIcon;
   records: readonly PlaceRecord[];
   isLoading: boolean;
   /** Why it is still loading, once there is something to say. */
@@ -25,13 +26,17 @@ type Props = {
   onOpen: (index: number) => void;
 };
 
-type RowProps = { record: PlaceRecord; index: number; icon: ReactElement; onOpen: (index: number) => void };
+type RowProps = { record: PlaceRecord; index: number; icon: FontIcon; onOpen: (index: number) => void };
 
 const PlaceRow = memo(function PlaceRow({ record, index, icon, onOpen }: RowProps) {
   return (
     <AlternatingRow index={index} evenFill={colors.listGrey} oddFill={colors.white} label={record.place} onPress={onOpen}>
       <View style={styles.line}>
-        <View style={styles.icon}>{icon}</View>
+        <View style={styles.icon}>
+          <Text style={icon.style} allowFontScaling={false} selectable={false}>
+            {icon.glyph}
+          </Text>
+        </View>
         <Text style={styles.place}>{record.place}</Text>
       </View>
     </AlternatingRow>

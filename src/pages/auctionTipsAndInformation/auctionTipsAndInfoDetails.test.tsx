@@ -7,6 +7,7 @@ import { logExcerpt } from '../../log';
 import { renderScreen } from '../../../test/screenStack';
 import { openBrowserTab } from '../../platform/browserTab';
 import AuctionTipsAndInfoDetails from './auctionTipsAndInfoDetails';
+import { markdownParser } from './markdownTokens';
 import { fetchData, openLink } from './tipDetails';
 import type { FeedItem } from './feed';
 
@@ -61,8 +62,11 @@ describe('AuctionTipsAndInfoDetails', () => {
     ]);
   });
 
-  it('writes the Markdown, the item list and the HTML to the debug log when it opens', () => {
+  it('writes the Markdown, the item list and the HTML to the debug log in the idle time after it opens', () => {
     open(1);
+    // Nothing before the first frame: the content is prepared and logged in idle time.
+    expect(lines).toEqual([]);
+    act(() => jest.advanceTimersByTime(50));
     const { markdown, html } = fetchData(items, 1);
     // The content's own line breaks are escaped: outside text writes no line of its own.
     expect(lines).toEqual([
@@ -71,6 +75,18 @@ describe('AuctionTipsAndInfoDetails', () => {
       `html value is ${logExcerpt(html)}`,
     ]);
     expect(markdown).toContain('![Lien](https://gavelmark.example/pictures/b.png)');
+  });
+
+  it('parses the Markdown once, to measure it and to draw it, however often the screen draws', () => {
+    const parse = jest.spyOn(markdownParser, 'parse');
+    try {
+      open(1);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('our guide')).toBeOnTheScreen();
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('shows preformatted text as code, in a fence longer than any run of backticks inside', () => {

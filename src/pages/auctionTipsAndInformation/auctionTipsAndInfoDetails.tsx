@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
@@ -10,10 +10,11 @@ import { log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { isWebAddress } from '../../utils/addresses';
+import { whenIdle } from '../../utils/idle';
 import { shortTitle } from './tipsList';
 import { ContentBlockLink, ContentLink } from './contentLink';
-import { markdownParser } from './markdownTokens';
-import { fetchData, itemsText, openLink } from './tipDetails';
+import { drawingParser } from './markdownTokens';
+import { fetchData, itemsText, openLink, type TipData } from './tipDetails';
 
 /** A picture of the content, as wide as the column, its own shape once its size is known. */
 function ContentPicture({ uri, alt }: { uri: string; alt: string }) {
@@ -75,22 +76,36 @@ const markdownRules: RenderRules = {
   },
 };
 
+/** The longest the content waits for idle time after the screen's first frame. */
+const preparedWithinMs = 300;
+
 /** One tip in full: title in the app bar, its picture, its whole content. */
 export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'AuctionTipsAndInfoDetails'>) {
   const { item: items, index } = route.params;
-  const [data] = useState(() => fetchData(items, index));
+  // Prepared after the first frame (the app bar and the loading animation), in idle time: the tap
+  // waits for no conversion, measuring or log line. It is ready long before the second is up.
+  const [data, setData] = useState<TipData | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   // A title longer than the bar's one line is shown whole above the picture too.
   const [isTitleCut, setIsTitleCut] = useState(false);
-  const logged = useRef(false);
 
   useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    log(`content value is ${logExcerpt(data.markdown)}`);
-    log(`items are ${logExcerpt(itemsText(items))}`);
-    log(`html value is ${logExcerpt(data.html)}`);
-  }, [data, items]);
+    let open = true;
+    whenIdle(() => {
+      if (!open) return;
+      const prepared = fetchData(items, index);
+      setData(prepared);
+      // The log lines' formatting in an idle period of its own, after the content's.
+      whenIdle(() => {
+        log(`content value is ${logExcerpt(prepared.markdown)}`);
+        log(`items are ${logExcerpt(itemsText(items))}`);
+        log(`html value is ${logExcerpt(prepared.html)}`);
+      }, preparedWithinMs);
+    }, preparedWithinMs);
+    return () => {
+      open = false;
+    };
+  }, [items, index]);
 
   // The content is ready at once; the loading animation shows for one second all the same.
   useEffect(() => {
@@ -98,11 +113,22 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
     return () => clearTimeout(timer);
   }, []);
 
+  // Drawn once: the Markdown view parses at every drawing of its own.
+  const content = useMemo(
+    () =>
+      data ? (
+        <Markdown markdownit={drawingParser} onLinkPress={openLink} rules={markdownRules} style={markdownStyles}>
+          {data.markdown}
+        </Markdown>
+      ) : null,
+    [data],
+  );
+
   const title = items[index]?.title ?? '';
   return (
     <View style={styles.screen}>
       <AppBar title={title} onTitleCut={setIsTitleCut} />
-      {isLoading ? (
+      {isLoading || !data ? (
         <Hourglass />
       ) : (
         <ScrollView
@@ -123,14 +149,7 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
             ) : null}
           </View>
           <View style={styles.gap} />
-          <Markdown
-            markdownit={markdownParser}
-            onLinkPress={openLink}
-            rules={markdownRules}
-            style={markdownStyles}
-          >
-            {data.markdown}
-          </Markdown>
+          {content}
         </ScrollView>
       )}
     </View>

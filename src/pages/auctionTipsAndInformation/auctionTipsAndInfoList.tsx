@@ -1,19 +1,20 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type PressableStateCallbackType } from 'react-native';
 
 import { useAppWindow } from '../../platform/appRoot';
 import { AppBar } from '../../components/appBar';
 import { CappedPicture } from '../../components/cappedPicture';
 import { useFontScale } from '../../components/fontScale';
 import { ListBody } from '../../components/listBody';
+import { plainWheel } from '../../components/plainWheel';
+import { isFilled, pressedFill, rowRipple } from '../../components/rowPress';
 import { useFetchOnDrawing } from '../../components/useFetchOnDrawing';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors, raised } from '../../theme';
 import { Carousel } from './carousel';
 import type { FeedItem } from './feed';
 import { fetchFeeds } from './feedDownload';
-import { useListPictures } from './listPictures';
+import { pictureScrollHold, useListPictures } from './listPictures';
 import { carouselEntries, carouselHeight, carouselPages, emptyTipsText, rowHeight, shortTitle, tipsTitle, type CarouselEntry } from './tipsList';
 
 /** The tips and news of the maker's feed: a carousel of the first five, then all of them. */
@@ -52,6 +53,7 @@ const keyOfRow = (_item: FeedItem, index: number) => String(index);
 function TipsBody({ items, onOpen }: BodyProps) {
   const { width } = useAppWindow();
   const [bodyHeight, setBodyHeight] = useState(0);
+  const [holdPictures] = useState(pictureScrollHold);
   const firstItems = useMemo(() => items.slice(0, carouselPages), [items]);
   const pictures = useListPictures(firstItems);
   const picturesKey = pictures.join('\n');
@@ -86,6 +88,7 @@ function TipsBody({ items, onOpen }: BodyProps) {
 
   return (
     <FlatList
+      ref={plainWheel}
       style={styles.fill}
       data={items}
       renderItem={renderItem}
@@ -97,6 +100,7 @@ function TipsBody({ items, onOpen }: BodyProps) {
       maxToRenderPerBatch={10}
       windowSize={5}
       onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+      onScroll={(event) => holdPictures(event.nativeEvent.contentOffset.y)}
       testID="tips-list"
     />
   );
@@ -122,13 +126,15 @@ const TipRow = memo(function TipRow({ item, index, height, onOpen }: RowProps) {
         <View style={styles.pictureBox}>
           {picture ? <CappedPicture uri={picture} resizeMode="cover" style={styles.fill} label={shown} /> : null}
         </View>
-        <TouchableRipple style={styles.tile} accessibilityRole="button" accessibilityLabel={shown} onPress={() => onOpen(index)}>
+        <Pressable style={tileStyle} android_ripple={rowRipple()} accessibilityRole="button" accessibilityLabel={shown} onPress={() => onOpen(index)}>
           <Text style={styles.tileTitle}>{shown}</Text>
-        </TouchableRipple>
+        </Pressable>
       </View>
     </View>
   );
 });
+
+const tileStyle = (state: PressableStateCallbackType) => (isFilled(state) ? styles.pressedTile : styles.tile);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -147,5 +153,6 @@ const styles = StyleSheet.create({
   },
   pictureBox: { width: 120, height: 120, marginLeft: 10, borderRadius: 6, overflow: 'hidden', backgroundColor: '#7C94B6' },
   tile: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
+  pressedTile: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16, backgroundColor: pressedFill },
   tileTitle: { fontSize: 16, color: colors.black },
 });

@@ -11,7 +11,28 @@ export const markdownParser = MarkdownIt({ typographer: true });
 /** A token with its attributes (a picture's `src`, a link's `href`). */
 export type AddressToken = MarkdownToken & { attrGet(name: string): string | null; children: AddressToken[] | null };
 
+// The tokens of the Markdown last measured, kept for the view's one parse of the same text: the
+// content is parsed once, not once to measure and once to draw. They are handed out once (the
+// view rewrites the tokens it is given); any other parse is a parse of its own.
+let measured: { markdown: string; tokens: AddressToken[] } | null = null;
+
 export const parseMarkdown = (markdown: string) => markdownParser.parse(markdown, {}) as AddressToken[];
+
+/** `parseMarkdown` for the Markdown about to be drawn: its tokens are kept for `drawingParser`. */
+export const parseToDraw = (markdown: string): AddressToken[] => {
+  const tokens = parseMarkdown(markdown);
+  measured = { markdown, tokens };
+  return tokens;
+};
+
+/** The parser the Markdown view draws with: the tokens just measured, or a parse of its own. */
+export const drawingParser: typeof markdownParser = Object.assign(Object.create(markdownParser) as typeof markdownParser, {
+  parse: (markdown: string, env: object) => {
+    const kept = measured;
+    measured = null;
+    return kept?.markdown === markdown ? kept.tokens : markdownParser.parse(markdown, env);
+  },
+});
 
 /**
  * The addresses of the pictures and links of `tokens`, in the order their Markdown ends them: a

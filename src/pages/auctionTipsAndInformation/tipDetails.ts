@@ -4,7 +4,7 @@ import { openBrowserTab } from '../../platform/browserTab';
 import { isLaunchableAddress, isWebAddress } from '../../utils/addresses';
 import { drawableMarkdown } from './contentBudget';
 import type { FeedItem } from './feed';
-import { parseMarkdown, type AddressToken } from './markdownTokens';
+import { parseToDraw, type AddressToken } from './markdownTokens';
 import { detailsPictureOf, plainText, toMarkdown } from './pictures';
 
 /** What the details screen prepares from the chosen item when it opens. */
@@ -17,7 +17,7 @@ export function fetchData(items: readonly FeedItem[], index: number): TipData {
   // The content is parsed once: for the drawing limits, and for the picture, which is found as
   // the list finds it, even where the view shows the content as text.
   let tokens: AddressToken[] = [];
-  const markdown = drawableMarkdown(converted, html, (text) => (tokens = parseMarkdown(text)), plainText);
+  const markdown = drawableMarkdown(converted, html, (text) => (tokens = parseToDraw(text)), plainText);
   return { markdown, imageUrl: detailsPictureOf(tokens) ?? '', html };
 }
 
