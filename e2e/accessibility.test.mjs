@@ -237,8 +237,8 @@ async function findings(page) {
 function focusedStop() {
   const element = document.activeElement;
   if (!element || element === document.body) return null;
-  // The screen in front, or the layer over it.
-  const screen = [...document.querySelectorAll('[aria-modal="true"]')].at(-1) ?? [...document.querySelectorAll('[role="main"]')].at(-1);
+  // The screen in front (its banner and its main), or the layer over it.
+  const screen = [...document.querySelectorAll('[aria-modal="true"]')].at(-1) ?? [...document.querySelectorAll('[role="main"]')].at(-1)?.parentElement;
   const bar = [...(screen ?? document).querySelectorAll('[data-testid="app-bar"]')].at(-1);
   const box = element.getBoundingClientRect();
   const style = getComputedStyle(element);
@@ -283,7 +283,7 @@ async function keyboardWalk(page) {
   await page.evaluate(() => {
     // The walk starts at the top of the screen in front (or the layer over it), wherever the taps
     // to reach it left focus.
-    const screen = [...document.querySelectorAll('[aria-modal="true"]')].at(-1) ?? [...document.querySelectorAll('[role="main"]')].at(-1) ?? document.body;
+    const screen = [...document.querySelectorAll('[aria-modal="true"]')].at(-1) ?? [...document.querySelectorAll('[role="main"]')].at(-1)?.parentElement ?? document.body;
     screen.setAttribute('tabindex', '-1');
     screen.focus();
     screen.removeAttribute('tabindex');
@@ -311,7 +311,7 @@ async function keyboardWalk(page) {
  * reader gives it or the control around it.
  */
 function cutTexts() {
-  const screen = [...document.querySelectorAll('[aria-modal="true"]')].at(-1) ?? [...document.querySelectorAll('[role="main"]')].at(-1) ?? document.body;
+  const screen = [...document.querySelectorAll('[aria-modal="true"]')].at(-1) ?? [...document.querySelectorAll('[role="main"]')].at(-1)?.parentElement ?? document.body;
   const cut = [];
   for (const element of screen.querySelectorAll('*')) {
     if (element.closest('[aria-hidden="true"]')) continue;
@@ -340,7 +340,8 @@ describe('accessibility', () => {
       await reach(page);
       await slidIn(page);
       const { forward, backward } = await keyboardWalk(page);
-      const hasBack = (await page.locator('[role="main"]').last().getByRole('button', { name: 'Back', exact: true }).count()) > 0;
+      // The screen in front: its banner and its main.
+      const hasBack = (await page.locator('[role="main"]').last().locator('xpath=..').getByRole('button', { name: 'Back', exact: true }).count()) > 0;
       if (hasBack) assert.equal(forward[0]?.name, 'Back', `the first stop of ${forward.map((stop) => stop.name).join(' | ')}`);
       const faults = [];
       for (const stop of [...forward, ...backward]) {
@@ -510,7 +511,7 @@ describe('motion follows the user’s setting', () => {
   });
 });
 
-describe('lists are lists, and each screen’s main is named after it', () => {
+describe('lists are lists, each screen’s main is named after it, and its app bar is the banner', () => {
   const lists = [
     // screen, how to reach it, its main's name, the fewest items its list shows
     ['home', () => undefined, 'Gavelnorth', 6],
@@ -528,13 +529,16 @@ describe('lists are lists, and each screen’s main is named after it', () => {
     ],
   ];
   for (const [name, reach, title, fewest] of lists) {
-    appTest(`${name}: a list of at least ${fewest} items in a main named “${title}”`, async ({ page }) => {
+    appTest(`${name}: a list of at least ${fewest} items in a main named “${title}”, after one banner`, async ({ page }) => {
       await page.getByRole('button', { name: 'Auction Inventories', exact: true }).waitFor();
       await reach(page);
       const main = page.getByRole('main', { name: title, exact: true });
       await main.waitFor();
       await main.getByRole('listitem').nth(fewest - 1).waitFor();
       assert.equal(await main.getByRole('list').count(), 1);
+      // The screen's app bar is the page's one banner, ahead of its main.
+      assert.equal(await page.getByRole('banner').count(), 1);
+      assert.equal(await main.getByRole('banner').count(), 0);
       assert.ok((await main.getByRole('list').getByRole('listitem').count()) >= fewest);
     });
   }

@@ -6,7 +6,7 @@ import { useAppNavigation } from '../navigation/appNavigation';
 import { colors } from '../theme';
 import { AppBarIcon, type IconName } from './appBarIcons';
 import { useFontScale } from './fontScale';
-import { useNameOfScreen } from './screenMain';
+import { useNameOfScreen, useScreenBar } from './screenMain';
 
 type ActionProps = {
   icon: IconName;
@@ -51,15 +51,21 @@ type Props = {
 /**
  * The Material app bar of every screen: accent background, white title, back arrow, actions. The
  * title is shown whole: where one line is too short for it (a long tip's title, a narrow window,
- * a large system text size), it wraps and the bar grows. It names the screen it stands on. The
- * bar grows with the system's text size.
+ * a large system text size), it wraps and the bar grows. It names the screen it stands on, and in
+ * the browser is drawn ahead of the screen's main as its banner. The bar grows with the system's
+ * text size.
  */
-export function AppBar({ title, back = true, children }: Props) {
+export function AppBar(props: Props) {
+  useNameOfScreen(props.title);
+  const drawnAhead = useScreenBar(<Bar {...props} />);
+  return drawnAhead ? null : <Bar {...props} />;
+}
+
+function Bar({ title, back = true, children }: Props) {
   const { top } = useSafeAreaInsets();
   const height = useBarHeight();
-  useNameOfScreen(title);
   return (
-    <View style={[styles.bar, { paddingTop: top, minHeight: height + top }]} testID="app-bar">
+    <View style={[styles.bar, { paddingTop: top, minHeight: height + top }]} testID="app-bar" {...banner}>
       {back ? <BackArrow /> : null}
       <View style={[styles.titleBox, back ? styles.titleAfterBack : null]}>
         <Text style={styles.title} accessibilityRole="header" accessibilityLabel={title} {...titleLevel}>
@@ -70,6 +76,9 @@ export function AppBar({ title, back = true, children }: Props) {
     </View>
   );
 }
+
+/** In the browser the bar is the page's banner (a `<header>`), ahead of the screen's main. */
+export const banner = Platform.OS === 'web' ? ({ role: 'banner' } as const) : null;
 
 /** The bar's height below the status bar: a Material app bar's, grown with the system's text size. */
 export function useBarHeight(): number {

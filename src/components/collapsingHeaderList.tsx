@@ -14,8 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-import { BackArrow, titleLevel, useBarHeight } from './appBar';
-import { useNameOfScreen } from './screenMain';
+import { BackArrow, banner, titleLevel, useBarHeight } from './appBar';
+import { useNameOfScreen, useScreenBar } from './screenMain';
 
 /** Height of the header when the list is at its top. */
 export const expandedHeaderHeight = 220;
@@ -81,9 +81,10 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
 
   // The back arrow and the title come first, as in every screen's app bar, so that they are the
   // first the keyboard and a screen reader reach; the list scrolls under them (zIndex). A row that
-  // the keyboard focuses is scrolled clear of the pinned part of the header.
-  return (
-    <View style={styles.screen}>
+  // the keyboard focuses is scrolled clear of the pinned part of the header. In the browser they
+  // are the screen's banner, drawn ahead of its main.
+  const heading = (
+    <>
       <View style={[styles.bar, { top, height: barHeight }]}>
         <BackArrow />
       </View>
@@ -95,6 +96,16 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
           </Animated.Text>
         </View>
       </Animated.View>
+    </>
+  );
+  const drawnAhead = useScreenBar(
+    <View style={styles.banner} {...banner}>
+      {heading}
+    </View>,
+  );
+  return (
+    <View style={styles.screen}>
+      {drawnAhead ? null : heading}
       <FlatList
         {...list}
         style={[styles.list, scrollClearOf(top + pinnedHeight)]}
@@ -141,4 +152,6 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   title: { color: colors.white, fontSize: 17, textAlign: 'center' },
   bar: { position: 'absolute', left: 0, zIndex: 2, justifyContent: 'center', pointerEvents: 'box-none' },
+  // Over the screen's main, where the list scrolls under it.
+  banner: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, pointerEvents: 'box-none' },
 });

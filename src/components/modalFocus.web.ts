@@ -49,16 +49,25 @@ export function useModalFocus(layer: RefObject<unknown>, onClose?: () => void): 
     if (!element || typeof document === 'undefined') return;
     const opener = document.activeElement instanceof HTMLElement && !element.contains(document.activeElement) ? document.activeElement : null;
     layers.push(element);
-    // Onto its first control, or the layer itself where it has none (yet).
-    const first = _stops(element)[0];
-    if (first) first.focus({ preventScroll: true });
-    else {
+    // Onto its first control, or the layer itself where it has none yet: a part drawn a moment
+    // later (a screen's bar) takes it then, unless the user has moved on.
+    const focusFirst = () => {
+      const first = _stops(element)[0];
+      if (first) first.focus({ preventScroll: true });
+      return first !== undefined;
+    };
+    let frame = 0;
+    if (!focusFirst()) {
       if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
       element.focus({ preventScroll: true });
+      frame = requestAnimationFrame(() => {
+        if (document.activeElement === element) focusFirst();
+      });
     }
     const onKeyDown = (event: KeyboardEvent) => _onKeyDown(event, element, close.current);
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
+      cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown, true);
       layers.splice(layers.indexOf(element), 1);
       if (!opener) return;

@@ -1,28 +1,48 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-const NameScreen = createContext<((name: string) => void) | null>(null);
+type Screen = { name: (name: string) => void; bar: (bar: ReactElement | null) => void };
+
+const ThisScreen = createContext<Screen | null>(null);
 
 /**
- * The whole of one screen as its main landmark: in the browser a <main> element named after the
- * screen (its app bar's title), so that a screen reader can jump to the screen's content and
- * tells one screen from another. Every screen has exactly one.
+ * The whole of one screen. In the browser its app bar is the page's banner and the rest its main
+ * landmark, named after the screen (the bar's title), so that a screen reader can jump to the
+ * screen's content and tells one screen from another. A banner inside the main would not count as
+ * one: the bar a screen draws first is drawn here, ahead of the main. Every screen has exactly one.
  */
 export function ScreenMain({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const [name, setName] = useState<string | null>(null);
+  const [bar, setBar] = useState<ReactElement | null>(null);
+  const screen = useMemo<Screen | null>(() => (Platform.OS === 'web' ? { name: setName, bar: setBar } : null), []);
   return (
-    <NameScreen.Provider value={Platform.OS === 'web' ? setName : null}>
-      <View role="main" aria-label={name || undefined} style={[styles.fill, style]}>
-        {children}
-      </View>
-    </NameScreen.Provider>
+    <View style={[styles.fill, style]}>
+      {bar}
+      <ThisScreen.Provider value={screen}>
+        <View role="main" aria-label={name || undefined} style={styles.fill}>
+          {children}
+        </View>
+      </ThisScreen.Provider>
+    </View>
   );
 }
 
 /** Names the screen the caller stands on `title` (its app bar's; the phones have no landmarks). */
 export function useNameOfScreen(title: string): void {
-  const name = useContext(NameScreen);
-  useEffect(() => name?.(title.trim()), [name, title]);
+  const screen = useContext(ThisScreen);
+  useEffect(() => screen?.name(title.trim()), [screen, title]);
+}
+
+/**
+ * Draws `bar` as the screen's banner, ahead of its main, while the caller is mounted, kept up to
+ * date as it draws again; false where there is no screen to draw it (the phones, a layer over the
+ * screens), and the caller draws it in place.
+ */
+export function useScreenBar(bar: ReactElement): boolean {
+  const screen = useContext(ThisScreen);
+  useLayoutEffect(() => screen?.bar(bar), [screen, bar]);
+  useLayoutEffect(() => () => screen?.bar(null), [screen]);
+  return screen !== null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
