@@ -258,6 +258,19 @@ export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onO
     const entry = index === null ? undefined : pages[index];
     if (entry !== undefined) onOpen(entry);
   };
+  // The arrow keys turn the pages while one has the focus, which the page turned to takes.
+  const arrowKeys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const delta = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+            if (delta === 0) return;
+            event.preventDefault();
+            focusShown.current = true;
+            turner.step(delta);
+          },
+        }
+      : null;
   const drawPage = (entry: Entry, index: number, isShown: boolean) => (
     <Pressable
       key={index}
@@ -273,6 +286,7 @@ export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onO
       }}
       onBlur={() => turner.letGo('focus')}
       onPress={open}
+      {...arrowKeys}
     >
       {renderPage(entry)}
     </Pressable>
@@ -280,18 +294,6 @@ export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onO
   const touchEnded = (event: GestureResponderEvent) => {
     if ((event.nativeEvent.touches?.length ?? 0) === 0) turner.letGo('touch');
   };
-  const arrowKeys =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-            const delta = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-            if (delta === 0) return;
-            event.preventDefault();
-            focusShown.current = true;
-            turner.step(delta);
-          },
-        }
-      : null;
   return (
     <View
       style={[styles.frame, page]}
@@ -305,7 +307,6 @@ export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onO
       // A mouse resting on it; a finger's pointer comes and goes with the touch, which holds it anyway.
       onPointerEnter={() => turner.hold('hover')}
       onPointerLeave={() => turner.letGo('hover')}
-      {...arrowKeys}
     >
       <Animated.View style={[styles.row, { width: width * (count + 1), transform: [{ translateX }] }]}>
         {pages.map((entry, index) => drawPage(entry, index, index === shown))}
