@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-type Screen = { name: (name: string) => void; bar: (bar: ReactElement | null) => void };
+type Screen = { name: (name: string) => void; bar: ((bar: ReactElement | null) => void) | null };
 
 const ThisScreen = createContext<Screen | null>(null);
 
@@ -9,15 +9,18 @@ const ThisScreen = createContext<Screen | null>(null);
  * The whole of one screen. In the browser its app bar is the page's banner and the rest its main
  * landmark, named after the screen (the bar's title), so that a screen reader can jump to the
  * screen's content and tells one screen from another. A banner inside the main would not count as
- * one: the bar a screen draws first is drawn here, ahead of the main. Every screen has exactly one.
+ * one: the bar a screen draws is drawn here, ahead of the main (or `bar`, handed in). Every screen
+ * has exactly one.
  */
-export function ScreenMain({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function ScreenMain({ children, style, bar }: { children: ReactNode; style?: StyleProp<ViewStyle>; bar?: ReactElement }) {
   const [name, setName] = useState<string | null>(null);
-  const [bar, setBar] = useState<ReactElement | null>(null);
-  const screen = useMemo<Screen | null>(() => (Platform.OS === 'web' ? { name: setName, bar: setBar } : null), []);
+  const [drawn, setDrawn] = useState<ReactElement | null>(null);
+  const screen = useMemo<Screen | null>(() => (Platform.OS === 'web' ? { name: setName, bar: setDrawn } : null), []);
+  // A bar handed in (home's: drawn in the first drawing, not one after it) names the screen too.
+  const barSlot = useMemo<Screen | null>(() => (Platform.OS === 'web' ? { name: setName, bar: null } : null), []);
   return (
     <View style={[styles.fill, style]}>
-      {bar}
+      {bar ? <ThisScreen.Provider value={barSlot}>{bar}</ThisScreen.Provider> : drawn}
       <ThisScreen.Provider value={screen}>
         <View role="main" aria-label={name || undefined} style={styles.fill}>
           {children}
@@ -39,10 +42,10 @@ export function useNameOfScreen(title: string): void {
  * screens), and the caller draws it in place.
  */
 export function useScreenBar(bar: ReactElement): boolean {
-  const screen = useContext(ThisScreen);
-  useLayoutEffect(() => screen?.bar(bar), [screen, bar]);
-  useLayoutEffect(() => () => screen?.bar(null), [screen]);
-  return screen !== null;
+  const draw = useContext(ThisScreen)?.bar ?? null;
+  useLayoutEffect(() => draw?.(bar), [draw, bar]);
+  useLayoutEffect(() => () => draw?.(null), [draw]);
+  return draw !== null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

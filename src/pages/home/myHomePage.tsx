@@ -78,11 +78,15 @@ export default function MyHomePage() {
   }, []);
 
   return (
-    <ScreenMain style={styles.screen}>
-      {/* "Gavelnorth ", trailing blank included, is the home screen's title on purpose. */}
-      <AppBar title="Gavelnorth " back={false}>
-        <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
-      </AppBar>
+    <ScreenMain
+      style={styles.screen}
+      bar={
+        // "Gavelnorth ", trailing blank included, is the home screen's title on purpose.
+        <AppBar title="Gavelnorth " back={false}>
+          <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
+        </AppBar>
+      }
+    >
       <PictureBackground source={background} style={styles.body}>
         <ScrollColumn>
           <Pressable
