@@ -120,21 +120,12 @@ describe('AuctionTipsAndInfoDetails', () => {
     errors.mockRestore();
   });
 
-  it.each([
-    // case, the title's height on one line and on as many as it needs, whether the body shows it
-    ['a title the bar shows whole', 24, 24, false],
-    ['a title the bar cuts', 24, 96, true],
-  ])('%s: the bar reads it whole to a screen reader; the body shows it only when cut', (_case, line, whole, inBody) => {
+  it('shows a long title whole in the bar, on as many lines as it needs, read once', () => {
     open(1);
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByRole('header', { name: longTitle })).toBeOnTheScreen();
-    // The bar lays the title out unseen on one line and on as many as it needs.
-    const [, oneLine, wrapped] = screen.getAllByText(longTitle, { includeHiddenElements: true });
-    fireEvent(oneLine!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 240, height: line } } });
-    fireEvent(wrapped!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 240, height: whole } } });
-    expect(screen.queryByTestId('tip-title', { includeHiddenElements: true })?.props.children ?? null).toBe(inBody ? longTitle : null);
-    // Only the bar's heading is read; the body's copy and the measures are hidden from it.
-    expect(screen.getAllByText(longTitle)).toHaveLength(1);
+    const heading = screen.getByRole('header', { name: longTitle });
+    expect(heading.props.numberOfLines).toBeUndefined();
+    expect(screen.getAllByText(longTitle, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('a tap on a web link opens the in-app browser tab', () => {

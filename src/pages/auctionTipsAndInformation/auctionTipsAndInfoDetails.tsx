@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { AppBar } from '../../components/appBar';
@@ -86,8 +86,6 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
   // waits for no conversion, measuring or log line. It is ready long before the second is up.
   const [data, setData] = useState<TipData | null>(null);
   const [isLoading, setIsLoading] = useState(true);
-  // A title longer than the bar's one line is shown whole above the picture too.
-  const [isTitleCut, setIsTitleCut] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -127,7 +125,8 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
   const title = items[index]?.title ?? '';
   return (
     <View style={styles.screen}>
-      <AppBar title={title} onTitleCut={setIsTitleCut} />
+      {/* The whole title, on as many lines as it needs. */}
+      <AppBar title={title} />
       {isLoading || !data ? (
         <Hourglass />
       ) : (
@@ -137,12 +136,6 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
           // An article may hold no link: the keyboard scrolls it from here.
           {...scrollStop(title)}
         >
-          {isTitleCut ? (
-            // The bar's heading carries the whole title for a screen reader already.
-            <Text style={styles.wholeTitle} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="tip-title">
-              {title}
-            </Text>
-          ) : null}
           <View style={styles.picture} testID="tip-picture">
             {data.imageUrl ? (
               <CappedPicture uri={data.imageUrl} resizeMode="stretch" style={styles.fill} label={shortTitle(title)} />
@@ -162,7 +155,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 15 },
   picture: { width: 300, height: 300, alignSelf: 'center' },
   gap: { height: 10 },
-  wholeTitle: { color: colors.accent, fontSize: 20, fontWeight: '500', marginVertical: 10 },
   contentPicture: { width: '100%' },
   contentPlaceholder: { width: '100%', height: 48 },
 });
