@@ -5,8 +5,11 @@
 // host is checked as the URL parser reads it, so that other spellings of the same address
 // (2130706433, 0x7f.1, full-width letters, an IPv6 form of an IPv4 address) are caught too, and it
 // must be written in that form (an IDN host in its xn-- form, no trailing dot), so that what the
-// build carries is what was checked. The blocks are those of IANA's special-purpose address
-// registries that are not reachable on the internet, with multicast and broadcast.
+// build carries is what was checked. One rule for IPv4 and IPv6 alike: an address in a block of
+// IANA's special-purpose address registries is refused unless the registry's "Globally Reachable"
+// column says True for it (a block marked N/A, deprecated ones among them, is refused too), and so
+// are multicast, the broadcast address and IPv6 space IANA has not allocated. A form that carries
+// an IPv4 address (IPv4-mapped, NAT64's well-known prefix, 6to4) is the IPv4 address inside.
 //
 // Plain CommonJS like settingsTable.js: the Expo config loader compiles app.config.ts alone, and
 // Node reads what it imports as it stands. app.config.ts calls `publicAddressProblem` for every
@@ -20,9 +23,9 @@ const ipv4Blocks = [
   [0x7f000000, 8], // loopback
   [0xa9fe0000, 16], // link-local 169.254/16
   [0xac100000, 12], // 172.16/12
-  [0xc0000000, 24], // IETF protocol assignments, 192.0.0/24
+  [0xc0000000, 24], // IETF protocol assignments, 192.0.0/24 (but its two anycast addresses below)
   [0xc0000200, 24], // TEST-NET-1, 192.0.2/24
-  [0xc0586300, 24], // 6to4 relay anycast, 192.88.99/24
+  [0xc0586300, 24], // 6to4 relay anycast, 192.88.99/24 (deprecated)
   [0xc0a80000, 16], // 192.168/16
   [0xc6120000, 15], // benchmarking, 198.18/15
   [0xc6336400, 24], // TEST-NET-2, 198.51.100/24
@@ -31,10 +34,16 @@ const ipv4Blocks = [
   [0xf0000000, 4], // reserved, 240/4, with the broadcast address 255.255.255.255
 ];
 
+// Globally reachable inside a refused block: PCP anycast 192.0.0.9 and TURN anycast 192.0.0.10.
+// (AS112 192.31.196/24, AMT 192.52.193/24 and the AS112 direct delegation 192.175.48/24 are
+// globally reachable and in no block above.)
+const reachableIpv4 = [0xc0000009, 0xc000000a];
+
 /** @param {string} address a dotted IPv4 address as the URL parser writes it */
 function isNonPublicIpv4(address) {
   const [a = 0, b = 0, c = 0, d = 0] = address.split('.').map(Number);
   const value = ((a << 24) | (b << 16) | (c << 8) | d) >>> 0;
+  if (reachableIpv4.includes(value)) return false;
   return ipv4Blocks.some(([base, bits]) => value >>> (32 - bits) === base >>> (32 - bits));
 }
 
@@ -51,6 +60,29 @@ function ipv6Groups(address) {
   const end = tail === undefined ? [] : read(tail);
   return [...start, ...Array(8 - start.length - end.length).fill(0), ...end];
 }
+
+/** @param {number[]} groups @returns {bigint} */
+const ipv6Value = (groups) => groups.reduce((value, group) => (value << 16n) | BigInt(group), 0n);
+
+// Globally reachable inside 2001::/23, the IETF protocol assignments, whose other blocks (Teredo
+// 2001::/32, benchmarking 2001:2::/48, the retired ORCHID 2001:10::/28) are not: the PCP, TURN
+// and DNS-SD SRP anycast addresses, AMT, AS112-v6, ORCHIDv2 and Drone Remote ID.
+/** @type {[bigint, number][]} */
+const reachableIetfIpv6 = /** @type {[string, number][]} */ ([
+  ['2001:1::1', 128],
+  ['2001:1::2', 128],
+  ['2001:1::3', 128],
+  ['2001:3::', 32],
+  ['2001:4:112::', 48],
+  ['2001:20::', 28],
+  ['2001:30::', 28],
+]).map(([prefix, bits]) => [ipv6Value(ipv6Groups(prefix)), bits]);
+
+/** @param {number[]} groups */
+const isReachableIetfIpv6 = (groups) => {
+  const value = ipv6Value(groups);
+  return reachableIetfIpv6.some(([prefix, bits]) => value >> BigInt(128 - bits) === prefix >> BigInt(128 - bits));
+};
 
 /** @param {number} high @param {number} low */
 const embeddedIpv4 = (high = 0, low = 0) => `${high >> 8}.${high & 0xff}.${low >> 8}.${low & 0xff}`;
@@ -73,9 +105,10 @@ function isNonPublicIpv6(address) {
     if (first === 0x64 && second === 0xff9b && groups.slice(2, 6).every((group) => group === 0)) return isNonPublicIpv4(embeddedIpv4(high, low));
     return true;
   }
-  // 2001::/23 IETF protocol assignments (Teredo among them), 2001:db8::/32 and 3fff::/20
-  // documentation.
-  if ((first === 0x2001 && second < 0x200) || (first === 0x2001 && second === 0xdb8) || (first === 0x3fff && second < 0x1000)) return true;
+  // 2001::/23 IETF protocol assignments but the globally reachable ones, 2001:db8::/32 and
+  // 3fff::/20 documentation.
+  if (first === 0x2001 && second < 0x200) return !isReachableIetfIpv6(groups);
+  if ((first === 0x2001 && second === 0xdb8) || (first === 0x3fff && second < 0x1000)) return true;
   // 6to4 (2002:AABB:CCDD::): the IPv4 address inside decides.
   if (first === 0x2002) return isNonPublicIpv4(embeddedIpv4(second, groups[2]));
   return false;

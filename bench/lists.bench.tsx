@@ -19,7 +19,7 @@ setFlagsFromString('--expose-gc');
 const collect: () => void = runInNewContext('gc');
 
 const noop = () => undefined;
-const icon = <></>;
+const icon = { glyph: '', style: {} };
 
 /** Rows the list draws on its first drawing. */
 function rowsDrawn(value: Record<string, unknown>): number {

@@ -2,8 +2,12 @@
 // and of the tips list) to the first frame that shows the new screen's content, the first and the
 // second time the screen is opened on a fresh page, at 1x and 4x CPU, against a blank Expo app of
 // the same SDK with two screens in React Navigation's stack (the anchor's first and second push),
-// both web builds made here in the same run with the same Metro settings. Budget: every screen's
-// first opening at most 2.0x the anchor's first push, at both speeds.
+// both web builds made here in the same run with the same Metro settings. Budgets, first opening,
+// at both speeds: each list at most 1.15x the fetching anchor's list, each details screen at most
+// 1.5x the anchor's first push, every other screen at most 2.0x it. Each list is also set against
+// the fetching anchor: the same blank app's list that reads the same node with the Firebase SDK's
+// get() from the same local server (connection opened at start), or downloads and parses the same
+// feed, timed the same way to the frame with its first data row; both ratios are printed.
 //
 // It also prints the JavaScript a tap on the locator made as soon as home shows needs beyond
 // home's own before its list draws, as sent (compressed, as the local web server sends it) and
@@ -30,7 +34,7 @@ import path from 'node:path';
 import { startDatabaseServer } from '../dev/databaseServer.mjs';
 import { posts } from '../dev/site/feed.mjs';
 import { startSiteServer } from '../dev/siteServer.mjs';
-import { appOrigins, localStackEnv } from '../dev/stackEnv.mjs';
+import { appOrigins, databaseUrl, localStackEnv } from '../dev/stackEnv.mjs';
 import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch, screensFetchedAhead } from '../e2e/browser.mjs';
 import { readSeed } from '../e2e/stack.mjs';
@@ -40,7 +44,9 @@ import { median, quantile } from './lib/figures.mjs';
 const short = process.argv.includes('--short');
 const pairs = short ? 1 : Number(process.env.PAIRS ?? 5);
 const speeds = [1, 4];
-const budget = 2.0;
+// Budgets of the first opening: a list against the fetching anchor's list of the same data, a
+// details screen against the anchor's plain push, every other screen against the plain push.
+const budgets = { list: 1.15, details: 1.5, other: 2.0 };
 const project = path.resolve(import.meta.dirname, '..');
 const homeLabels = ['Auction Inventories', 'Auction Locator', "Auction Buyer's Guide", 'Auction Tips & News', 'Sell Your Car at Auction', 'Gavelmark in Spanish'];
 const place = 'Surrey Public Auto Auction';
@@ -50,17 +56,24 @@ const tip = posts[0].title;
 // Each screen: the taps that lead to the screen before it (not timed), the tap timed, and what
 // shows that the screen has drawn its content (a heading of that name, or a text home never shows).
 const screens = [
-  { name: 'inventory list', tap: 'Auction Inventories', shows: { text: place } },
-  { name: 'locations list', tap: 'Auction Locator', shows: { text: place } },
+  { name: 'inventory list', tap: 'Auction Inventories', shows: { text: place }, fetching: 'inventories' },
+  { name: 'locations list', tap: 'Auction Locator', shows: { text: place }, fetching: 'locators' },
   { name: "buyer's guide (web page)", tap: "Auction Buyer's Guide", shows: { heading: "Auction Buyer's Guide" } },
-  { name: 'tips list', tap: 'Auction Tips & News', shows: { text: tip } },
+  { name: 'tips list', tap: 'Auction Tips & News', shows: { text: tip }, fetching: 'feed' },
   { name: 'sell-your-car', tap: 'Sell Your Car at Auction', shows: { text: 'Frequently Asked Questions' } },
   { name: 'Spanish site (web page)', tap: 'Gavelmark in Spanish', shows: { heading: 'Gavelmark in Spanish' } },
-  { name: 'location details', before: [['Auction Locator', { text: place }]], tap: place, shows: { text: 'Surrey – King George Yard' } },
-  { name: 'tip details', before: [['Auction Tips & News', { text: tip }]], tap: shortTitle(tip), shows: { heading: tip } },
+  { name: 'location details', details: true, before: [['Auction Locator', { text: place }]], tap: place, shows: { text: 'Surrey – King George Yard' } },
+  { name: 'tip details', details: true, before: [['Auction Tips & News', { text: tip }]], tap: shortTitle(tip), shows: { heading: tip } },
 ];
 
 const anchorText = 'The second screen';
+
+// The fetching anchor's lists, each timed to the frame with its first data row as the app's are.
+const anchorLists = {
+  locators: { tap: 'Open the locators', shows: { text: place } },
+  inventories: { tap: 'Open the inventories', shows: { text: place } },
+  feed: { tap: 'Open the feed', shows: { text: tip } },
+};
 
 function run(command, args, cwd, env = {}) {
   const result = spawnSync(command, args, { cwd, env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env }, encoding: 'utf8' });
@@ -83,8 +96,13 @@ function freePort() {
 
 const portFrom = async (name) => Number(process.env[name] ?? 0) || freePort();
 
-/** The anchor: a blank Expo app whose first screen pushes a second in React Navigation's stack. */
-function anchorApp() {
+/**
+ * The anchor: a blank Expo app whose first screen pushes a second in React Navigation's stack (a
+ * plain push: text already in the page), and the fetching anchor's lists: a screen that reads a
+ * database node once with the Firebase SDK's get() from the same local server, over a connection
+ * opened at start, or downloads and parses the same feed, and draws one plain row per record.
+ */
+function anchorApp({ databaseUrl, databaseHost, feedUrl }) {
   const folder = mkdtempSync(path.join(tmpdir(), 'anchor-expo-'));
   writeFileSync(path.join(folder, 'package.json'), JSON.stringify({ name: 'anchor', main: 'index.js', private: true }));
   writeFileSync(path.join(folder, 'app.json'), JSON.stringify({ expo: { name: 'anchor', slug: 'anchor' } }));
@@ -93,16 +111,69 @@ function anchorApp() {
     path.join(folder, 'App.js'),
     `import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { initializeApp } from 'firebase/app';
+import { connectDatabaseEmulator, get, getDatabase, onValue, ref } from 'firebase/database';
+import { useEffect, useState } from 'react';
+import { Button, FlatList, StyleSheet, Text, View } from 'react-native';
 
 const Stack = createStackNavigator();
+const database = getDatabase(initializeApp({ databaseURL: ${JSON.stringify(databaseUrl)}, projectId: 'anchor' }), ${JSON.stringify(databaseUrl)});
+connectDatabaseEmulator(database, ${JSON.stringify(databaseHost.split(':')[0])}, ${Number(databaseHost.split(':')[1])});
+// The connection is opened at start, as the app opens its own ahead.
+onValue(ref(database, '.info/connected'), () => undefined);
 
 function First({ navigation }) {
-  return (<View style={styles.screen}><Button title="Open the second screen" onPress={() => navigation.push('Second')} /></View>);
+  return (
+    <View style={styles.screen}>
+      <Button title="Open the second screen" onPress={() => navigation.push('Second')} />
+      <Button title="Open the locators" onPress={() => navigation.push('Places', { node: 'locators' })} />
+      <Button title="Open the inventories" onPress={() => navigation.push('Places', { node: 'inventories' })} />
+      <Button title="Open the feed" onPress={() => navigation.push('Feed')} />
+    </View>
+  );
 }
 
 function Second({ navigation }) {
   return (<View style={styles.screen}><Text>${anchorText}</Text><Button title="Back" onPress={() => navigation.goBack()} /></View>);
+}
+
+function Rows({ names, navigation }) {
+  return (
+    <View style={styles.fill}>
+      <Button title="Back" onPress={() => navigation.goBack()} />
+      {names ? <FlatList data={names} keyExtractor={(_name, index) => String(index)} renderItem={({ item }) => <Text style={styles.row}>{item}</Text>} /> : <Text>Loading</Text>}
+    </View>
+  );
+}
+
+function Places({ navigation, route }) {
+  const [names, setNames] = useState(null);
+  useEffect(() => {
+    let open = true;
+    get(ref(database, route.params.node)).then((snapshot) => {
+      const names = Object.values(snapshot.val() ?? {}).map((record) => String(record.place)).sort();
+      if (open) setNames(names);
+    });
+    return () => { open = false; };
+  }, [route.params.node]);
+  return <Rows names={names} navigation={navigation} />;
+}
+
+function Feed({ navigation }) {
+  const [names, setNames] = useState(null);
+  useEffect(() => {
+    let open = true;
+    fetch(${JSON.stringify(feedUrl)}).then((answer) => answer.text()).then((text) => {
+      const document = new DOMParser().parseFromString(text, 'text/xml');
+      const names = [...document.querySelectorAll('item')].map((item) => {
+        const title = item.querySelector('title')?.textContent ?? '';
+        return title.length > 70 ? title.slice(0, 70) + '...' : title;
+      });
+      if (open) setNames(names);
+    });
+    return () => { open = false; };
+  }, []);
+  return <Rows names={names} navigation={navigation} />;
 }
 
 export default function App() {
@@ -111,12 +182,18 @@ export default function App() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="First" component={First} />
         <Stack.Screen name="Second" component={Second} />
+        <Stack.Screen name="Places" component={Places} />
+        <Stack.Screen name="Feed" component={Feed} />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: '#fff' },
+  row: { height: 48, fontSize: 20 },
+});
 `,
   );
   shareBuildSetUp(project, folder);
@@ -263,9 +340,8 @@ const spread = (values, digits = 2) =>
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const cores = availableParallelism();
 
-const anchor = anchorApp();
+let anchor;
 const appBuild = path.join(project, 'dist-bench-screens');
-const anchorBuild = path.join(anchor, 'dist');
 const servers = [];
 try {
   const loadAtStart = loadavg()[0];
@@ -275,7 +351,9 @@ try {
   const [appPort, anchorPort, databasePort, authPort] = await Promise.all(
     ['BENCH_APP_PORT', 'BENCH_BLANK_PORT', 'BENCH_DATABASE_PORT', 'BENCH_NO_AUTH_PORT'].map(portFrom),
   );
-  servers.push(await startDatabaseServer({ port: databasePort, data: readSeed(), allowedOrigins: appOrigins(appPort) }));
+  servers.push(await startDatabaseServer({ port: databasePort, data: readSeed(), allowedOrigins: [...appOrigins(appPort), ...appOrigins(anchorPort)] }));
+  anchor = anchorApp({ databaseUrl: databaseUrl(databasePort), databaseHost: `127.0.0.1:${databasePort}`, feedUrl: `${site.origin}/feed/` });
+  const anchorBuild = path.join(anchor, 'dist');
 
   console.log('building the app and the two-screen anchor for the web…');
   // Sign-in goes to a port nothing listens on: it fails at once, with one line, as with no network.
@@ -290,7 +368,11 @@ try {
   const results = Object.fromEntries(speeds.map((rate) => [rate, []]));
   for (const rate of speeds) {
     for (let pair = short ? 1 : 0; pair <= pairs; pair += 1) {
-      const measureAnchor = () => openTwice(anchorUrl, [], rate, { tap: 'Open the second screen', shows: { text: anchorText } });
+      const measureAnchor = async () => {
+        const byList = { plain: await openTwice(anchorUrl, [], rate, { tap: 'Open the second screen', shows: { text: anchorText } }) };
+        for (const [name, list] of Object.entries(anchorLists)) byList[name] = await openTwice(anchorUrl, [], rate, list);
+        return byList;
+      };
       const measureApp = async () => {
         const byScreen = {};
         for (const screen of screens) byScreen[screen.name] = await openTwice(appUrl, homeLabels, rate, screen);
@@ -310,20 +392,25 @@ try {
   const over = [];
   for (const rate of speeds) {
     const pairsAt = results[rate];
-    const anchorFirst = pairsAt.map((result) => result.anchor.first);
-    const anchorSecond = pairsAt.map((result) => result.anchor.second);
+    const anchorFirst = pairsAt.map((result) => result.anchor.plain.first);
+    const anchorSecond = pairsAt.map((result) => result.anchor.plain.second);
     console.log(`\n${rate}x CPU, ${pairsAt.length} pair(s): the anchor's first push ${spread(anchorFirst, 0)} ms, second ${spread(anchorSecond, 0)} ms`);
-    for (const { name } of screens) {
+    const fetchingLine = Object.keys(anchorLists).map((list) => `${list} ${spread(pairsAt.map((result) => result.anchor[list].first), 0)} ms`);
+    console.log(`  the fetching anchor's lists, first opening: ${fetchingLine.join(', ')}`);
+    for (const { name, fetching, details } of screens) {
       const first = pairsAt.map((result) => result.app[name].first);
       const second = pairsAt.map((result) => result.app[name].second);
-      const ratios = pairsAt.map((result) => result.app[name].first / result.anchor.first);
-      const secondRatios = pairsAt.map((result) => result.app[name].second / result.anchor.second);
+      const ratios = pairsAt.map((result) => result.app[name].first / result.anchor.plain.first);
+      const secondRatios = pairsAt.map((result) => result.app[name].second / result.anchor.plain.second);
+      const fetchingRatios = fetching ? pairsAt.map((result) => result.app[name].first / result.anchor[fetching].first) : [];
       const content = pairsAt.map((result) => result.app[name].content).filter((value) => value !== null);
-      const ratio = median(ratios);
-      if (ratio > budget) over.push(`${name} at ${rate}x (${ratio.toFixed(2)})`);
+      const [judged, limit] = fetching ? [fetchingRatios, budgets.list] : [ratios, details ? budgets.details : budgets.other];
+      const ratio = median(judged);
+      if (ratio > limit) over.push(`${name} at ${rate}x (${ratio.toFixed(2)}, budget ${limit})`);
       console.log(
         `  ${name.padEnd(26)} first ${spread(first, 0).padStart(14)} ms, ratio ${spread(ratios).padEnd(18)} ` +
           `second ${spread(second, 0).padStart(14)} ms, ratio ${spread(secondRatios)}` +
+          (fetching ? `; against the fetching anchor's ${fetching} ${spread(fetchingRatios)}` : '') +
           (content.length ? `; its article after the hourglass ${spread(content, 0)} ms` : ''),
       );
     }
@@ -338,11 +425,11 @@ try {
     console.log('short run: one pair per speed, budgets not judged');
   } else if (busiest > cores) {
     console.log(
-      `${over.length ? `over budget ${budget}: ${over.join(', ')}` : `within the budget ${budget}`}; the machine was busier than its ` +
+      `${over.length ? `over budget: ${over.join(', ')}` : 'within every budget'}; the machine was busier than its ` +
         `${cores} cores (load average up to ${busiest.toFixed(2)}), so the budget was not judged: run again on a quieter machine`,
     );
   } else {
-    console.log(over.length ? `over budget ${budget}: ${over.join(', ')}` : `every first opening within ${budget}x the anchor's first push`);
+    console.log(over.length ? `over budget: ${over.join(', ')}` : 'every first opening within its budget');
     process.exitCode = over.length ? 1 : 0;
   }
 } catch (error) {
@@ -351,6 +438,6 @@ try {
 } finally {
   await closeBrowser().catch(() => undefined);
   await Promise.all(servers.map((server) => server.close().catch(() => undefined)));
-  rmSync(anchor, { recursive: true, force: true });
+  if (anchor) rmSync(anchor, { recursive: true, force: true });
   rmSync(appBuild, { recursive: true, force: true });
 }

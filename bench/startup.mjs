@@ -147,10 +147,21 @@ async function measure(url, texts, buildFolder) {
   await page.waitForFunction(() => window.textsDrawn !== undefined, undefined, { timeout: 30000 });
   const loaded = scripts.slice();
   const trace = await browser.stopTracing();
-  const { drawn, frameStarted, paint } = await page.evaluate(() => ({
+  // The paint entry is queued after the frame that painted, so it can still be missing when the
+  // labels' frame has ended: wait for it (buffered, so one already there counts), at most 5 s.
+  const { drawn, frameStarted, paint } = await page.evaluate(async () => ({
     drawn: window.textsDrawn,
     frameStarted: window.frameStarted,
-    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    paint: await new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(NaN), 5000);
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (!entry) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    }),
   }));
   const bodies = await Promise.all(loaded.map((script) => script.body));
   const gzip = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);

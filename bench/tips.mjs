@@ -1,15 +1,17 @@
 // Tips list scrolling benchmark: the web build in Chromium opens the tips list of a feed of 1,000
 // items of about 20 KB each (the site's own posts, repeated) and scrolls it from the top to the end
-// at 8,000 and at 32,000 px/s, driven frame by frame. Prints per speed the dropped frames (frames
-// the display would have shown that the page did not draw, against its own frame period measured
-// at rest) and the page's long tasks (over 50 ms), with the spread of the runs.
+// at 8,000 and at 32,000 px/s with the mouse wheel (the browser's own input events, as a user
+// scrolls). Prints per speed the dropped frames (frames the display would have shown that the page
+// did not draw, against its own frame period measured at rest), the longest gap between frames and
+// the page's long tasks (over 50 ms), with the spread of the runs.
 // Budgets: at 8,000 px/s at most 3 % dropped and no task over 50 ms; at 32,000 px/s at most 10 %.
 //
 //   node bench/tips.mjs             RUNS=3 runs at each speed, alternating, after one thrown away
 //   node bench/tips.mjs --short     one run at each speed over 100 items; fails only when it cannot run
 //
 //   BENCH_WEB_PORT, BENCH_DATABASE_PORT: ports of the web build and database servers (18181, 19181);
-//   the site server takes a free port
+//   BENCH_SITE_PORT: the site server's (a free port unless set); WEB_BUILD: an export to use instead
+//   of building one (made with the same BENCH_* ports)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -31,12 +33,13 @@ const speeds = [8_000, 32_000];
 const budgets = { 8_000: { dropped: 0.03, longestTask: 50 }, 32_000: { dropped: 0.1, longestTask: Infinity } };
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 18181);
 const databasePort = Number(process.env.BENCH_DATABASE_PORT ?? 19181);
+const sitePort = Number(process.env.BENCH_SITE_PORT ?? 0);
 
 /**
- * Runs in the page: measures the frame period at rest, then scrolls the tips list from the top
- * to its end at `speed` px/s, one step per frame, and gives the frame times and long tasks.
+ * Runs in the page: measures the frame period at rest, puts the tips list at its top and starts
+ * recording each frame's time, the list's scroll events and the long tasks; `scrollRecord` ends it.
  */
-async function scrollList(speed) {
+async function startScrollRecord() {
   const list = document.querySelector('[data-testid="tips-list"]');
   const scroller = [list, ...list.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1000);
   if (!scroller) throw new Error('the tips list does not scroll');
@@ -45,25 +48,68 @@ async function scrollList(speed) {
   for (let n = 0; n < 31; n += 1) rest.push(await frame());
   const intervals = rest.slice(1).map((time, n) => time - rest[n]).sort((a, b) => a - b);
   const period = intervals[Math.floor(intervals.length / 2)];
-  const longTasks = [];
-  const observer = new PerformanceObserver((entries) => longTasks.push(...entries.getEntries().map((entry) => entry.duration)));
-  observer.observe({ type: 'longtask' });
   scroller.scrollTop = 0;
-  const end = scroller.scrollHeight - scroller.clientHeight;
-  const times = [];
-  const start = await frame();
-  for (;;) {
-    const now = await frame();
-    times.push(now);
-    const top = Math.min(end, ((now - start) / 1000) * speed);
-    scroller.scrollTop = top;
-    if (top >= end) break;
-  }
+  await frame();
+  const record = { period, frames: [], scrolls: [], longTasks: [], recording: true, scroller };
+  window.scrollRecord = record;
+  const observer = new PerformanceObserver((entries) => record.longTasks.push(...entries.getEntries().map((entry) => entry.duration)));
+  observer.observe({ type: 'longtask' });
+  record.observer = observer;
+  scroller.addEventListener('scroll', () => record.scrolls.push([performance.now(), scroller.scrollTop]), { passive: true });
+  const tick = (time) => {
+    if (!record.recording) return;
+    record.frames.push(time);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const box = scroller.getBoundingClientRect();
+  return { distance: scroller.scrollHeight - scroller.clientHeight, x: box.left + box.width / 2, y: box.top + box.height * 0.6 };
+}
+
+/**
+ * Runs in the page once the wheel has stopped: the frames drawn from the first scroll step to the
+ * one that reached the end, against those the display would have shown at the frame period.
+ */
+async function scrollRecord() {
+  const record = window.scrollRecord;
   // Let the last frames' tasks be reported.
   await new Promise((resolve) => setTimeout(resolve, 200));
-  observer.disconnect();
-  const expected = Math.round((times.at(-1) - start) / period);
-  return { period, drawn: times.length, expected, dropped: Math.max(0, 1 - times.length / expected), longTasks, distance: end };
+  record.recording = false;
+  record.observer.disconnect();
+  const { scroller, scrolls, period } = record;
+  const end = scroller.scrollHeight - scroller.clientHeight;
+  if (scrolls.length < 2) throw new Error('the wheel did not scroll the tips list');
+  const first = scrolls[0][0];
+  const last = (scrolls.find(([, top]) => top >= end - 1) ?? scrolls.at(-1))[0];
+  const frames = record.frames.filter((time) => time >= first && time <= last);
+  const expected = Math.max(1, Math.round((last - first) / period));
+  const gaps = frames.slice(1).map((time, n) => time - frames[n]);
+  return {
+    period,
+    drawn: frames.length,
+    expected,
+    dropped: Math.max(0, 1 - frames.length / expected),
+    longestFrame: Math.max(0, ...gaps),
+    longTasks: record.longTasks,
+    distance: end,
+    reached: scroller.scrollTop,
+  };
+}
+
+/**
+ * Scrolls the tips list from its top to its end at `speed` px/s with the mouse wheel, as a user
+ * does: the browser's own input (DevTools' synthetic scroll gesture, wheel steps every frame),
+ * handled like a real wheel's, on the compositor where the page lets it.
+ */
+async function scrollByWheel(page, speed) {
+  const { distance, x, y } = await page.evaluate(startScrollRecord);
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Input.synthesizeScrollGesture', { x, y, yDistance: -distance, speed, gestureSourceType: 'mouse', preventFling: true });
+  } finally {
+    await session.detach();
+  }
+  return page.evaluate(scrollRecord);
 }
 
 /** Runs in the page: of the rows in view, how many show a picture (the PNG-only posts have none). */
@@ -102,13 +148,13 @@ try {
   console.log(`load average at start: ${loadavg().map((value) => value.toFixed(2)).join(' ')}`);
   const feedFile = path.join(folder, 'feed.xml');
   writeFileSync(feedFile, renderFeed('http://127.0.0.1:1', []));
-  const site = await startSiteServer({ port: 0, spanishPort: 0, feedFile });
+  const site = await startSiteServer({ port: sitePort, spanishPort: 0, feedFile });
   servers.push(site);
   const feed = itemsOf(items, site.origin, { numbered: true });
   writeFileSync(feedFile, renderFeed(site.origin, feed));
   servers.push(await startDatabaseServer({ port: databasePort, data: { locators: {}, inventories: {} }, allowedOrigins: appOrigins(webPort) }));
 
-  const build = path.join(folder, 'web');
+  const build = process.env.WEB_BUILD ?? path.join(folder, 'web');
   const env = {
     ...process.env,
     ...localStackEnv({ sitePort: site.port, spanishSitePort: site.spanishPort, databasePort }),
@@ -116,8 +162,10 @@ try {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build], { cwd: project, env, encoding: 'utf8' });
-  if (exported.status !== 0) throw new Error(`the web export failed:\n${exported.stderr}`);
+  if (!process.env.WEB_BUILD) {
+    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build], { cwd: project, env, encoding: 'utf8' });
+    if (exported.status !== 0) throw new Error(`the web export failed:\n${exported.stderr}`);
+  }
   const web = await startWebServer({ port: webPort, root: build });
   servers.push(web);
 
@@ -130,12 +178,13 @@ try {
   for (const [n, speed] of order.entries()) {
     const { page, context, errors } = await openTips(`${web.origin}/`, shortTitle(feed[0].title));
     try {
-      const result = await page.evaluate(scrollList, speed);
+      const result = await scrollByWheel(page, speed);
       // The rows the scroll stopped at find their pictures in the idle time that follows.
       await page.waitForTimeout(1000);
       result.inView = await page.evaluate(picturesInView);
       if (errors.length) throw new Error(`errors in the page: ${errors.join('; ')}`);
       if (result.drawn < 10) throw new Error(`only ${result.drawn} frames drawn while scrolling`);
+      if (result.reached < result.distance - 1) throw new Error(`the wheel stopped at ${result.reached} of ${result.distance} px`);
       if (short || n > 0) figures[speed].push(result);
     } finally {
       await context.close();
@@ -148,6 +197,7 @@ try {
     const results = figures[speed];
     const dropped = results.map((result) => result.dropped * 100);
     const longest = results.map((result) => Math.max(0, ...result.longTasks));
+    const longestFrame = results.map((result) => result.longestFrame);
     const counts = results.map((result) => result.longTasks.length);
     const inView = results.map((result) => `${result.inView.pictured} of ${result.inView.rows}`).join(', ');
     const budget = budgets[speed];
@@ -155,7 +205,7 @@ try {
     if (over) within = false;
     console.log(
       `${speed.toLocaleString('en-US')} px/s over ${items.toLocaleString('en-US')} items: dropped frames ${spread(dropped)} % ` +
-        `(budget ${budget.dropped * 100} %), long tasks ${spread(counts, 0)}, longest ${spread(longest, 0)} ms` +
+        `(budget ${budget.dropped * 100} %), longest frame ${spread(longestFrame, 0)} ms, long tasks ${spread(counts, 0)}, longest ${spread(longest, 0)} ms` +
         `${Number.isFinite(budget.longestTask) ? ` (budget ${budget.longestTask} ms)` : ''}; frame period ${results[0].period.toFixed(1)} ms, ` +
         `${results.length} run${results.length === 1 ? '' : 's'}; rows in view with their picture a second after the scroll: ${inView}`,
     );

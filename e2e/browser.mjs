@@ -32,11 +32,12 @@ const appUrl = () => {
 };
 
 /**
- * A new page on the app's home screen (the test stack's, or the one at `url`). Requests that would leave 127.0.0.1 are answered locally
+ * A new page on the app's home screen (the test stack's, or the one at `url`), with the user's
+ * motion setting `reducedMotion` ('reduce' or 'no-preference'). Requests that would leave 127.0.0.1 are answered locally
  * with an empty 204 so a test can never reach out; they are listed in `outside`.
  */
-export async function openApp({ locale = 'en-US', viewport = { width: 412, height: 860 }, url = appUrl(), prepare } = {}) {
-  const context = await (await launch()).newContext({ locale, viewport, serviceWorkers: 'block' });
+export async function openApp({ locale = 'en-US', viewport = { width: 412, height: 860 }, url = appUrl(), prepare, reducedMotion = 'no-preference' } = {}) {
+  const context = await (await launch()).newContext({ locale, viewport, serviceWorkers: 'block', reducedMotion });
   const outside = [];
   await context.route(
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',

@@ -85,6 +85,8 @@ describe('npm start', () => {
         assert.deepEqual(log.filter((line) => /AbortError|Unhandled asynchronous error/.test(line)), []);
         assert.deepEqual(errors, []);
         await context.close();
+        // The app has no router: Expo must not take a folder of it for a router's root.
+        assert.deepEqual(stack.output().split('\n').filter((line) => /Expo Router/.test(line)), []);
       } finally {
         assert.equal(await stack.stop(), 0, stack.output());
       }

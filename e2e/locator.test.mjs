@@ -95,7 +95,9 @@ describe('auction locator', () => {
     const places = page.getByRole('list', { name: `Places on the map of ${kingGeorge.location}` });
     await places.waitFor();
     assert.deepEqual(await places.getByRole('listitem').allTextContents(), [`${kingGeorge.location} ${kingGeorge.lat}, ${kingGeorge.lang}`]);
-    assert.equal(await page.getByRole('heading', { name: kingGeorge.location }).count(), 2);
+    // The map's own title; the screen's, beneath it, is hidden from the screen reader.
+    assert.equal(await page.getByRole('heading', { name: kingGeorge.location }).count(), 1);
+    assert.equal(await page.getByRole('heading', { name: kingGeorge.location, includeHidden: true }).count(), 2);
 
     await page.getByRole('button', { name: 'M', exact: true }).click();
     await page.waitForFunction(() => window.openedAddresses.length > 0);

@@ -21,12 +21,18 @@ export const ownOriginLinks = (web = testPorts.web) => [
 
 /**
  * The committed sample database that every browser test starts from, with records that no real
- * database should hold (links to app schemes, links back into the app) added to the inventories.
+ * database should hold (links to app schemes, links back into the app) added to the inventories,
+ * and a place with a joined emoji in its name and numbers a keypad must translate added to the
+ * locators.
  */
 export function readSeed() {
   const seed = readJson('../dev/seed/database.json');
   const ownOrigin = { place: 'Own Origin Yard', locations: ownOriginLinks().map(([location, link]) => ({ location, link })) };
-  return { ...seed, inventories: { ...seed.inventories, ...readJson('./seed/hostileInventories.json'), '-NqB2zZ9ownOrigin': ownOrigin } };
+  return {
+    ...seed,
+    locators: { ...seed.locators, ...readJson('./seed/hostileLocators.json') },
+    inventories: { ...seed.inventories, ...readJson('./seed/hostileInventories.json'), '-NqB2zZ9ownOrigin': ownOrigin },
+  };
 }
 
 /** The Google Maps API key the test build is made with: the right form, good for nothing. */

@@ -50,8 +50,9 @@ describe('start-up services', () => {
     const boxes = [];
     for (const name of buttons) boxes.push(await page.getByRole('button', { name, exact: true }).boundingBox());
     assert.ok(boxes[0].x < boxes[1].x && boxes[1].x < boxes[2].x, 'buttons in order RATE, MAYBE LATER, NO THANKS');
-    // The page the user opened is still there beneath the dialog.
-    assert.equal(await sellHeading.count(), 1);
+    // The page the user opened is still there beneath the dialog, hidden from the screen reader.
+    assert.equal(await page.getByRole('heading', { name: 'Sell Your Car', exact: true, includeHidden: true }).count(), 1);
+    assert.equal(await sellHeading.count(), 0);
 
     const stored = await storedRating(page);
     assert.deepEqual(Object.keys(stored), ratingKeys);

@@ -165,8 +165,9 @@ describe('auction tips', () => {
     // The browser clicked the page as each drag ended: still the list, no details opened.
     await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
     assert.equal(await page.getByRole('heading', { name: posts[0].title }).count(), 0);
-    // The mouse focused the page it pressed, and the pages still turn by themselves: only the
-    // keyboard's focus holds them.
+    // The mouse focused the page it pressed, and once it has left the carousel (resting on it
+    // holds the pages) they turn by themselves again: only the keyboard's focus holds them.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 300);
     await page.waitForFunction(
       (label) => [...document.querySelectorAll('[aria-label^="Tip "][role="button"]')].some((element) => Math.abs(element.getBoundingClientRect().left) < 2 && element.getAttribute('aria-label') === label),
       pageLabel(0),
@@ -233,19 +234,20 @@ describe('auction tips', () => {
     await page.getByRole('heading', { name: posts[0].title }).waitFor();
   });
 
-  appTest('320 wide, a title the bar cuts is shown whole above the picture', { viewport: { width: 320, height: 640 } }, async ({ page }) => {
-    const post = posts.find((candidate) => candidate.title.length > 70);
-    await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
-    await page.getByRole('button', { name: shortTitle(post.title), exact: true }).click();
-    const heading = page.getByRole('heading', { name: post.title, exact: true });
-    await heading.waitFor();
-    assert.ok(await heading.evaluate((element) => element.scrollWidth > element.clientWidth), 'the bar cuts the title');
-    const whole = page.getByTestId('tip-title');
-    await whole.waitFor();
-    assert.equal(await whole.textContent(), post.title);
-    const box = await whole.boundingBox();
-    assert.ok(box.x >= 0 && box.x + box.width <= 320 && box.height > 30, `the whole title on lines of its own: ${JSON.stringify(box)}`);
-  });
+  for (const width of [412, 320]) {
+    appTest(`${width} wide, a long title is shown whole in the bar, on lines of its own`, { viewport: { width, height: 640 } }, async ({ page }) => {
+      const post = posts.find((candidate) => candidate.title.length > 70);
+      await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+      await page.getByRole('button', { name: shortTitle(post.title), exact: true }).click();
+      const heading = page.getByRole('heading', { name: post.title, exact: true });
+      await heading.waitFor();
+      assert.equal(await heading.textContent(), post.title);
+      const fits = await heading.evaluate((element) => element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1);
+      assert.ok(fits, 'the bar cuts nothing of it');
+      const box = await heading.boundingBox();
+      assert.ok(box.x >= 0 && box.x + box.width <= width && box.height > 30, `the whole title on lines of its own: ${JSON.stringify(box)}`);
+    });
+  }
 
   appTest('a tap on a row opens its details: a second of loading, then the PNG picture and the rendered content', async ({ page, log }) => {
     const post = posts[7];

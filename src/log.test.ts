@@ -16,6 +16,12 @@ describe('log', () => {
     ['text beyond C1 stays', 'Enchères – Montréal 😀 \u00a0', 'Enchères – Montréal 😀 \u00a0'],
     ['a right-to-left override and an isolate are escaped', 'tel://\u202E2410-555-406\u2066x\u2069', 'tel://\\u202E2410-555-406\\u2066x\\u2069'],
     ['zero-width characters and marks are escaped', 'a\u200Bb\u200Dc\u200Fd\uFEFFe\u2060f', 'a\\u200Bb\\u200Dc\\u200Fd\\uFEFFe\\u2060f'],
+    ['line and paragraph separators are escaped', 'a\u2028b\u2029c', 'a\\u2028b\\u2029c'],
+    ['the soft hyphen and the combining grapheme joiner are escaped', 'a\u00ADb\u034Fc', 'a\\xADb\\u034Fc'],
+    ['the Hangul fillers are escaped', '\u3164\u115F\u1160\uFFA0', '\\u3164\\u115F\\u1160\\uFFA0'],
+    ['the interlinear annotation characters are escaped', '\uFFF9a\uFFFAb\uFFFB', '\\uFFF9a\\uFFFAb\\uFFFB'],
+    ['tag characters are escaped whole', 'x\u{E0001}\u{E0041}\u{E007F}y', 'x\\u{E0001}\\u{E0041}\\u{E007F}y'],
+    ['a JSON text with a line separator, as JSON.stringify leaves it', JSON.stringify('a\u2028b'), '"a\\u2028b"'],
   ])('%s', (_case, line, written) => {
     log(line);
     expect(lines).toEqual([written]);
@@ -27,7 +33,8 @@ describe('log', () => {
     ['never inside a surrogate pair', `${'a'.repeat(999)}😀😀`, `${'a'.repeat(999)}… (1,003 characters)`],
     // Outside text writes no line of its own: its newlines are escaped, the log's own stay.
     ['a newline inside', 'x\nGavelmark is ready: open http://evil.example/', 'x\\x0AGavelmark is ready: open http://evil.example/'],
-    ['a carriage return and a line separator', 'a\r\nb\u2028c', 'a\\x0D\\x0Ab\u2028c'],
+    ['a carriage return and a line separator', 'a\r\nb\u2028c', 'a\\x0D\\x0Ab\\u2028c'],
+    ['tag characters, the soft hyphen, a filler', 'a\u{E0041}b\u00ADc\u3164', 'a\\u{E0041}b\\xADc\\u3164'],
     ['an override and zero-width characters', 'a\u202Eb\u200Bc', 'a\\u202Eb\\u200Bc'],
     ['escapes counted in the length, never cut inside', `${'a'.repeat(997)}\u202E`, `${'a'.repeat(997)}… (998 characters)`],
     ['5 MB of newlines', '\n'.repeat(5_000_000), `${'\\x0A'.repeat(250)}… (5,000,000 characters)`],

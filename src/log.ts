@@ -9,20 +9,25 @@ let sink: Sink = (line) => console.log(line);
 // Lines reach terminals (`npm start` forwards the browser's, adb logcat and Xcode show the phones'),
 // where a control character in feed or database text could set the title, clear the screen or
 // hide what came before. Every one but the newline is written as a visible escape (\x1B), and so
-// are the characters that reorder or hide text where it is shown: the bidirectional embeddings,
-// overrides and isolates (U+202A to U+202E, U+2066 to U+2069), the marks and the zero-width
-// characters (\u202E). A newline inside outside text is escaped too, by `logExcerpt`: a line of
-// the log's own may have several lines, a feed or a database may not write lines of its own.
-const controlCharacters = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/g;
-const hidingCharacters = /[\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
-const outsideCharacters = /[\u0000-\u001F\u007F-\u009F\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
+// are the characters that end a line in some viewers (U+2028, U+2029) and those that reorder or
+// hide text where it is shown: the bidirectional embeddings, overrides and isolates (U+202A to
+// U+202E, U+2066 to U+2069), the marks, the zero-width characters, the soft hyphen, the combining
+// grapheme joiner, the Hangul fillers, the interlinear annotation characters and the tag
+// characters (\u202E, \u{E0041}). A newline inside outside text is escaped too, by `logExcerpt`:
+// a line of the log's own may have several lines, a feed or a database may not write lines of
+// its own.
+const lineCharacters =
+  /[\x00-\x09\x0B-\x1F\x7F-\x9F\xAD\u034F\u061C\u115F\u1160\u180E\u200B-\u200F\u2028-\u202E\u2060-\u2064\u2066-\u2069\u3164\uFEFF\uFFA0\uFFF9-\uFFFB\u{E0000}-\u{E007F}]/gu;
 
-const hex = (char: string, digits: number) => char.charCodeAt(0).toString(16).toUpperCase().padStart(digits, '0');
-const visible = (char: string) => (char.charCodeAt(0) < 0x100 ? `\\x${hex(char, 2)}` : `\\u${hex(char, 4)}`);
+const hex = (code: number, digits: number) => code.toString(16).toUpperCase().padStart(digits, '0');
+const visible = (char: string) => {
+  const code = char.codePointAt(0) ?? 0;
+  return code < 0x100 ? `\\x${hex(code, 2)}` : code > 0xffff ? `\\u{${hex(code, 5)}}` : `\\u${hex(code, 4)}`;
+};
 
 export function log(line: string): void {
   try {
-    sink(String(line).replace(controlCharacters, visible).replace(hidingCharacters, visible));
+    sink(String(line).replace(lineCharacters, visible));
   } catch {
     // A broken console must never take the app down with it.
   }
@@ -41,7 +46,7 @@ export function logExcerpt(value: string): string {
   let shown = '';
   let taken = 0;
   for (const char of text) {
-    const written = char.replace(outsideCharacters, visible);
+    const written = char === '\n' ? '\\x0A' : char.replace(lineCharacters, visible);
     if (shown.length + written.length > logExcerptLength) break;
     shown += written;
     taken += char.length;

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { raised } from '../theme';
+import { isFilled, pressedFill, rowRipple } from './rowPress';
 
 type Props = {
   /** Position in the list: even rows take `evenFill`, odd rows `oddFill` (the first row is even). */
@@ -20,7 +20,9 @@ type Props = {
 
 /**
  * A row of the place and location lists: a full-width raised button with no inner margin, its
- * fill alternating from row to row. The content sits at the top left of the row's box.
+ * fill alternating from row to row. The content sits at the top left of the row's box. A plain
+ * pressable: Android's own ripple, a pressed fill elsewhere (no hover state or transition in the
+ * browser, no colour worked out per row).
  */
 export const AlternatingRow = memo(function AlternatingRow({
   index,
@@ -31,17 +33,17 @@ export const AlternatingRow = memo(function AlternatingRow({
   onPress,
   children,
 }: Props) {
+  const fill = index % 2 === 0 ? evenFill : oddFill;
   return (
-    <TouchableRipple
-      style={[styles.row, { backgroundColor: index % 2 === 0 ? evenFill : oddFill }]}
-      rippleColor={pressedColor}
-      underlayColor={pressedColor}
+    <Pressable
+      style={(state) => [styles.row, { backgroundColor: isFilled(state) ? (pressedColor ?? pressedFill) : fill }]}
+      android_ripple={rowRipple(pressedColor)}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onPress(index)}
     >
       {children}
-    </TouchableRipple>
+    </Pressable>
   );
 });
 

@@ -1,11 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../navigation/appNavigation';
 import { colors } from '../theme';
 import { AppBarIcon, type IconName } from './appBarIcons';
 import { useFontScale } from './fontScale';
+import { useNameOfScreen, useScreenBar } from './screenMain';
 
 type ActionProps = {
   icon: IconName;
@@ -43,57 +44,41 @@ type Props = {
   title: string;
   /** Shows the standard back arrow, which closes the screen. */
   back?: boolean;
-  /** Told whether the title's one line cuts it, each time that changes (it starts uncut). */
-  onTitleCut?: (isCut: boolean) => void;
   /** Actions at the right end. */
   children?: ReactNode;
 };
 
 /**
  * The Material app bar of every screen: accent background, white title, back arrow, actions. The
- * title is one line, cut at the end where it is too long; a screen reader reads it whole. The bar
- * grows with the system's text size.
+ * title is shown whole: where one line is too short for it (a long tip's title, a narrow window,
+ * a large system text size), it wraps and the bar grows. It names the screen it stands on, and in
+ * the browser is drawn ahead of the screen's main as its banner. The bar grows with the system's
+ * text size.
  */
-export function AppBar({ title, back = true, onTitleCut, children }: Props) {
+export function AppBar(props: Props) {
+  useNameOfScreen(props.title);
+  const drawnAhead = useScreenBar(<Bar {...props} />);
+  return drawnAhead ? null : <Bar {...props} />;
+}
+
+function Bar({ title, back = true, children }: Props) {
   const { top } = useSafeAreaInsets();
   const height = useBarHeight();
   return (
-    <View style={[styles.bar, { paddingTop: top, height: height + top }]} testID="app-bar">
+    <View style={[styles.bar, { paddingTop: top, minHeight: height + top }]} testID="app-bar" {...banner}>
       {back ? <BackArrow /> : null}
       <View style={[styles.titleBox, back ? styles.titleAfterBack : null]}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" accessibilityLabel={title} {...titleLevel}>
+        <Text style={styles.title} accessibilityRole="header" accessibilityLabel={title} {...titleLevel}>
           {title}
         </Text>
-        {onTitleCut ? <CutTitle title={title} onTitleCut={onTitleCut} /> : null}
       </View>
       {children}
     </View>
   );
 }
 
-/**
- * Whether the title's one line cuts it: the title is laid out once more, unseen and unread, on as
- * many lines as it needs in the same width, and cut when that is more than one line.
- */
-function CutTitle({ title, onTitleCut }: { title: string; onTitleCut: (isCut: boolean) => void }) {
-  const [line, setLine] = useState(0);
-  const [whole, setWhole] = useState(0);
-  const isCut = line > 0 && whole > 0 ? whole > line * 1.5 : null;
-  useEffect(() => {
-    if (isCut !== null) onTitleCut(isCut);
-  }, [isCut, onTitleCut]);
-  const heightTo = (set: (height: number) => void) => (event: LayoutChangeEvent) => set(event.nativeEvent.layout.height);
-  return (
-    <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Text style={styles.title} numberOfLines={1} onLayout={heightTo(setLine)}>
-        {title}
-      </Text>
-      <Text style={styles.title} onLayout={heightTo(setWhole)}>
-        {title}
-      </Text>
-    </View>
-  );
-}
+/** In the browser the bar is the page's banner (a `<header>`), ahead of the screen's main. */
+export const banner = Platform.OS === 'web' ? ({ role: 'banner' } as const) : null;
 
 /** The bar's height below the status bar: a Material app bar's, grown with the system's text size. */
 export function useBarHeight(): number {
@@ -121,8 +106,8 @@ const styles = StyleSheet.create({
   },
   action: { padding: 8, borderRadius: 20, margin: 4 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  titleBox: { flex: 1, marginLeft: 12 },
+  // Room above and below a title of several lines.
+  titleBox: { flex: 1, marginLeft: 12, paddingVertical: 8 },
   title: { color: colors.white, fontSize: 20, fontWeight: '500' },
   titleAfterBack: { marginLeft: 20 },
-  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
 });

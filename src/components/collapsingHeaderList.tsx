@@ -14,7 +14,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-import { BackArrow, titleLevel, useBarHeight } from './appBar';
+import { BackArrow, banner, titleLevel, useBarHeight } from './appBar';
+import { plainWheel } from './plainWheel';
+import { useNameOfScreen, useScreenBar } from './screenMain';
 
 /** Height of the header when the list is at its top. */
 export const expandedHeaderHeight = 220;
@@ -48,7 +50,7 @@ type Props<Item> = Omit<FlatListProps<Item>, 'renderScrollComponent' | 'scrollEv
  * A virtualized list under a large picture header that scrolls away with it until only an app
  * bar's height is left, pinned at the top. The picture lies over the accent colour, moves at
  * half the scrolling speed and fades out as the header collapses; the white title sits centred
- * in the part of the header that stays. The back arrow stays at the top left throughout.
+ * in the part of the header that stays, whole, on as many lines as it needs. The back arrow stays at the top left throughout.
  */
 export function CollapsingHeaderList<Item>({ title, picture, contentContainerStyle, ...list }: Props<Item>) {
   const { top } = useSafeAreaInsets();
@@ -58,9 +60,13 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
     [scrollY],
   );
 
-  // The pinned part grows with the system's text size, and the header with it once it no longer
+  // The pinned part grows with the system's text size, and with a title that wraps (a narrow
+  // window, a large text size) to the band it needs; the header grows with it once it no longer
   // has room for both its rows (back arrow above, title band below).
-  const pinnedHeight = useBarHeight();
+  const barHeight = useBarHeight();
+  const [bandHeight, setBandHeight] = useState(0);
+  const pinnedHeight = Math.max(barHeight, bandHeight);
+  useNameOfScreen(title);
   const headerHeight = Math.max(expandedHeaderHeight, top + 2 * pinnedHeight);
   const travel = Math.max(headerHeight - pinnedHeight - top, 0);
   const motion = useMemo(() => {
@@ -76,22 +82,34 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
 
   // The back arrow and the title come first, as in every screen's app bar, so that they are the
   // first the keyboard and a screen reader reach; the list scrolls under them (zIndex). A row that
-  // the keyboard focuses is scrolled clear of the pinned part of the header.
-  return (
-    <View style={styles.screen}>
-      <View style={[styles.bar, { top, height: pinnedHeight }]}>
+  // the keyboard focuses is scrolled clear of the pinned part of the header. In the browser they
+  // are the screen's banner, drawn ahead of its main.
+  const heading = (
+    <>
+      <View style={[styles.bar, { top, height: barHeight }]}>
         <BackArrow />
       </View>
       <Animated.View style={[styles.header, { height: headerHeight }, motion.header]} testID="app-bar">
         <Animated.Image source={picture} resizeMode="cover" style={[styles.picture, motion.picture]} />
-        <View style={[styles.titleBand, { height: pinnedHeight }]}>
-          <Animated.Text style={styles.title} numberOfLines={1} accessibilityRole="header" accessibilityLabel={title} {...titleLevel}>
+        <View style={[styles.titleBand, { minHeight: barHeight }]} onLayout={(event) => setBandHeight(Math.ceil(event.nativeEvent.layout.height))}>
+          <Animated.Text style={styles.title} accessibilityRole="header" accessibilityLabel={title} {...titleLevel}>
             {title}
           </Animated.Text>
         </View>
       </Animated.View>
+    </>
+  );
+  const drawnAhead = useScreenBar(
+    <View style={styles.banner} {...banner}>
+      {heading}
+    </View>,
+  );
+  return (
+    <View style={styles.screen}>
+      {drawnAhead ? null : heading}
       <FlatList
         {...list}
+        ref={plainWheel}
         style={[styles.list, scrollClearOf(top + pinnedHeight)]}
         renderScrollComponent={renderScrollComponent}
         scrollEventThrottle={16}
@@ -128,6 +146,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingHorizontal: 56,
+    paddingVertical: 8,
     justifyContent: 'center',
   },
   // The header's whole width at any window size: a bundled picture is otherwise drawn at its own
@@ -135,4 +154,6 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   title: { color: colors.white, fontSize: 17, textAlign: 'center' },
   bar: { position: 'absolute', left: 0, zIndex: 2, justifyContent: 'center', pointerEvents: 'box-none' },
+  // Over the screen's main, where the list scrolls under it.
+  banner: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, pointerEvents: 'box-none' },
 });

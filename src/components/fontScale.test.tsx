@@ -14,7 +14,7 @@ const answer = toRecords({ a: { place: 'Calgary Public Vehicle Auction', locatio
 const records = answer.kind === 'records' ? answer.records : [];
 
 /** The style value `key` of the nearest box around `element` that sets it. */
-function around(element: ReactTestInstance, key: 'height' | 'aspectRatio'): unknown {
+function around(element: ReactTestInstance, key: 'height' | 'minHeight' | 'aspectRatio'): unknown {
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
     const value = (StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined)?.[key];
     if (value !== undefined) return value;
@@ -30,10 +30,11 @@ const showDetails = () => renderScreen('AllLocationsDetails', AllLocationsDetail
 
 // Each box around text: how to show it, the text inside, the style that sizes the box, and its
 // value at the default text size. A box grows by a greater height, or a smaller width over height.
-const boxes: [string, () => void, () => ReactTestInstance, 'height' | 'aspectRatio', number][] = [
-  ['the app bar', showDetails, () => screen.getByRole('header'), 'height', 56],
+const boxes: [string, () => void, () => ReactTestInstance, 'height' | 'minHeight' | 'aspectRatio', number][] = [
+  // A title bar is at least this tall, and taller with a title that wraps.
+  ['the app bar', showDetails, () => screen.getByRole('header'), 'minHeight', 56],
   ['a schedule row', showDetails, () => screen.getByText('Deerfoot'), 'height', 50],
-  ['the header band of a place list', () => renderScreen('AllLocationsList', PlaceHeader), () => screen.getByRole('header'), 'height', 56],
+  ['the header band of a place list', () => renderScreen('AllLocationsList', PlaceHeader), () => screen.getByRole('header'), 'minHeight', 56],
   [
     'the map placeholder',
     () => renderScreen('AllLocationsList', () => <StaticMapPicture uri={null} label="Map" onPress={() => undefined} />),
@@ -60,14 +61,14 @@ describe('boxes around text at the system text size', () => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
     show();
     await act(async () => undefined);
-    expect(around(text(), key)).toBe(key === 'height' ? 2 * atDefault : atDefault / 2);
+    expect(around(text(), key)).toBe(key === 'aspectRatio' ? atDefault / 2 : 2 * atDefault);
   });
 
   it('a text size smaller than the default leaves every box its own size', async () => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(0.85);
     renderScreen('AllLocationsDetails', AllLocationsDetails, { records, index: 0 });
     await act(async () => undefined);
-    expect(around(screen.getByRole('header'), 'height')).toBe(56);
+    expect(around(screen.getByRole('header'), 'minHeight')).toBe(56);
     expect(around(screen.getByText('Deerfoot'), 'height')).toBe(50);
   });
 });

@@ -6,11 +6,13 @@ import { colors } from '../theme';
 import { AlternatingRow } from './alternatingRow';
 import { AppBar } from './appBar';
 import { useFontScale } from './fontScale';
+import { plainWheel } from './plainWheel';
+import { ListCountProvider, ListItemCell, listRole, withPosition } from './listRoles';
 
 /** A place without locations, or no place at all. */
 export const noLocations: readonly LocationEntry[] = [];
 
-type RowProps = { entry: LocationEntry; index: number; withSchedule: boolean; fontScale: number; onOpen: (index: number) => void };
+type RowProps = { entry: LocationEntry; index: number; count: number; withSchedule: boolean; fontScale: number; onOpen: (index: number) => void };
 
 /** Height of a row with a schedule at the default text size. */
 export const scheduleRowHeight = 50;
@@ -18,17 +20,18 @@ export const scheduleRowHeight = 50;
 /**
  * A location's row: its name, and with `withSchedule` the first line of its schedule under it.
  * A row with a schedule keeps its height of 50 (grown with the system's text size) and cuts off
- * what does not fit, and a screen reader reads what it shows, the name and then the schedule; a
- * row of the name alone grows with a long name.
+ * what does not fit, and a screen reader reads the name and then the whole schedule; a row of the
+ * name alone grows with a long name. On the phones the label ends with the row's place in the list.
  */
-const LocationRow = memo(function LocationRow({ entry, index, withSchedule, fontScale, onOpen }: RowProps) {
+const LocationRow = memo(function LocationRow({ entry, index, count, withSchedule, fontScale, onOpen }: RowProps) {
+  const read = withSchedule && entry.schedule !== null ? `${entry.location}, ${entry.schedule}` : entry.location;
   return (
     <AlternatingRow
       index={index}
       evenFill={colors.translucentWhite}
       oddFill={colors.white}
       pressedColor={colors.accentAt30}
-      label={withSchedule ? undefined : entry.location}
+      label={withSchedule && Platform.OS === 'web' ? undefined : withPosition(read, index, count)}
       onPress={onOpen}
     >
       <View style={withSchedule ? [styles.scheduleBox, { height: scheduleRowHeight * fontScale }] : styles.box}>
@@ -50,7 +53,7 @@ type Props = {
   /** Whether each row shows its location's schedule (the locator) or the name alone (the inventories). */
   withSchedule: boolean;
   onOpen: (index: number) => void;
-  /** Drawn over the list (the locator's map button). */
+  /** Drawn over the list, and met before its rows (the locator's map button). */
   children?: ReactNode;
 };
 
@@ -62,28 +65,39 @@ const keyOfRow = (_entry: LocationEntry, index: number) => String(index);
  */
 export function LocationsScreen({ record, withSchedule, onOpen, children }: Props) {
   const fontScale = useFontScale();
+  const locations = record?.locations ?? noLocations;
+  const count = locations.length;
   const renderItem = useCallback<ListRenderItem<LocationEntry>>(
-    ({ item, index }) => <LocationRow entry={item} index={index} withSchedule={withSchedule} fontScale={fontScale} onOpen={onOpen} />,
-    [withSchedule, fontScale, onOpen],
+    ({ item, index }) => <LocationRow entry={item} index={index} count={count} withSchedule={withSchedule} fontScale={fontScale} onOpen={onOpen} />,
+    [withSchedule, fontScale, onOpen, count],
   );
   return (
     <View style={styles.screen}>
       <AppBar title={record?.place ?? ''} />
-      <FlatList
-        data={record?.locations ?? noLocations}
-        renderItem={renderItem}
-        keyExtractor={keyOfRow}
-        bounces
-        alwaysBounceVertical
-        overScrollMode="always"
-      />
-      {children}
+      {/* Ahead of the rows, for the keyboard and a screen reader; drawn over them. */}
+      <View style={styles.over} pointerEvents="box-none">
+        {children}
+      </View>
+      <ListCountProvider count={count}>
+        <FlatList
+          ref={plainWheel}
+          data={locations}
+          renderItem={renderItem}
+          keyExtractor={keyOfRow}
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          {...listRole(count > 0)}
+          CellRendererComponent={ListItemCell}
+        />
+      </ListCountProvider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  over: { ...StyleSheet.absoluteFill, zIndex: 1 },
   box: { minHeight: 50, alignItems: 'flex-start', justifyContent: 'flex-start' },
   scheduleBox: { alignItems: 'flex-start', justifyContent: 'flex-start', overflow: 'hidden' },
   location: { color: colors.accent, fontSize: 18, fontWeight: '600' },

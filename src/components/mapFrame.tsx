@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppWindow } from '../platform/appRoot';
@@ -6,6 +6,7 @@ import { InteractiveMap } from '../platform/mapView';
 import { useShownMap, type MapViewHandle, type ShownMap } from '../platform/mapViewHandle';
 import { colors } from '../theme';
 import { AppBar } from './appBar';
+import { ModalDialog, OnTop } from './topLayer';
 
 type Props = { handle: MapViewHandle; shown: ShownMap; children: ReactNode };
 
@@ -58,27 +59,22 @@ export function MapFrame({ handle, shown, children }: Props) {
 type OverlayProps = { title: string; onClose: () => void; children: ReactNode };
 
 /**
- * A system modal on the phones. In the browser a fixed layer inside the screen instead: the
- * browser's modal is drawn outside the page's landmarks and drops its dialog role, so a screen
- * reader would meet an unnamed, unlabelled layer; Escape closes it as the back key would.
+ * A system modal on the phones. In the browser a fixed dialog over the screens instead, drawn on
+ * the top layer (the screens below are inert): the browser's modal is drawn outside the page's
+ * landmarks and drops its dialog role, so a screen reader would meet an unnamed, unlabelled layer.
+ * It holds the keyboard, and Escape closes it as the back key would.
  */
 function Overlay({ title, onClose, children }: OverlayProps) {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keyup', closeOnEscape);
-    return () => document.removeEventListener('keyup', closeOnEscape);
-  }, [onClose]);
   // Over the app's column, not the whole window: a desktop window draws the app in a column.
   const window = useWindowDimensions();
   const column = useAppWindow();
   if (Platform.OS === 'web') {
     return (
-      <View role="dialog" aria-modal aria-label={title} style={[styles.layer, { left: (window.width - column.width) / 2, width: column.width }]}>
-        {children}
-      </View>
+      <OnTop>
+        <ModalDialog label={title} onClose={onClose} style={[styles.layer, { left: (window.width - column.width) / 2, width: column.width }]}>
+          {children}
+        </ModalDialog>
+      </OnTop>
     );
   }
   return (

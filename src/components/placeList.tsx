@@ -1,11 +1,13 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback } from 'react';
 import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { PlaceRecord } from '../places/placeRecords';
 import { colors } from '../theme';
 import { AlternatingRow } from './alternatingRow';
 import { CollapsingHeaderList } from './collapsingHeaderList';
+import type { FontIcon } from './fontIcon';
 import { ListBody } from './listBody';
+import { ListCountProvider, ListItemCell, listRole, withPosition } from './listRoles';
 import type { WaitReason } from '../loading/useOpeningData';
 
 const picture = require('../../assets/black-red-cars.jpg');
@@ -15,8 +17,8 @@ export const emptyListText = 'OOps!! No Locations Found';
 type Props = {
   /** Header title. */
   title: string;
-  /** Drawn at the start of every row. */
-  icon: ReactElement;
+  /** Drawn at the start of every row (`fontIcon`). */
+  icon: FontIcon;
   records: readonly PlaceRecord[];
   isLoading: boolean;
   /** Why it is still loading, once there is something to say. */
@@ -25,13 +27,17 @@ type Props = {
   onOpen: (index: number) => void;
 };
 
-type RowProps = { record: PlaceRecord; index: number; icon: ReactElement; onOpen: (index: number) => void };
+type RowProps = { record: PlaceRecord; index: number; count: number; icon: FontIcon; onOpen: (index: number) => void };
 
-const PlaceRow = memo(function PlaceRow({ record, index, icon, onOpen }: RowProps) {
+const PlaceRow = memo(function PlaceRow({ record, index, count, icon, onOpen }: RowProps) {
   return (
-    <AlternatingRow index={index} evenFill={colors.listGrey} oddFill={colors.white} label={record.place} onPress={onOpen}>
+    <AlternatingRow index={index} evenFill={colors.listGrey} oddFill={colors.white} label={withPosition(record.place, index, count)} onPress={onOpen}>
       <View style={styles.line}>
-        <View style={styles.icon}>{icon}</View>
+        <View style={styles.icon}>
+          <Text style={icon.style} allowFontScaling={false} selectable={false}>
+            {icon.glyph}
+          </Text>
+        </View>
         <Text style={styles.place}>{record.place}</Text>
       </View>
     </AlternatingRow>
@@ -45,24 +51,31 @@ const keyOfRow = (_record: PlaceRecord, index: number) => String(index);
  * the inventory lists: the loading animation until the records have arrived, then one row per
  * record, alternately grey and white starting with grey, or the empty-list message. Only the
  * rows in and near the visible part are drawn, so a node of thousands of places opens at once.
+ * It is a list of its rows for a screen reader.
  */
 export function PlaceList({ title, icon, records, isLoading, waiting = null, onOpen }: Props) {
+  const count = records.length;
   const renderItem = useCallback<ListRenderItem<PlaceRecord>>(
-    ({ item, index }) => <PlaceRow record={item} index={index} icon={icon} onOpen={onOpen} />,
-    [icon, onOpen],
+    ({ item, index }) => <PlaceRow record={item} index={index} count={count} icon={icon} onOpen={onOpen} />,
+    [icon, onOpen, count],
   );
+  const hasRows = !isLoading && count > 0;
   return (
-    <CollapsingHeaderList
-      title={title}
-      picture={picture}
-      data={isLoading ? [] : records}
-      renderItem={renderItem}
-      keyExtractor={keyOfRow}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      removeClippedSubviews={Platform.OS === 'android'}
-      ListEmptyComponent={<ListBody isLoading={isLoading} isEmpty={records.length === 0} emptyText={emptyListText} waiting={waiting} />}
-    />
+    <ListCountProvider count={count}>
+      <CollapsingHeaderList
+        title={title}
+        picture={picture}
+        data={isLoading ? [] : records}
+        renderItem={renderItem}
+        keyExtractor={keyOfRow}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        removeClippedSubviews={Platform.OS === 'android'}
+        ListEmptyComponent={<ListBody isLoading={isLoading} isEmpty={records.length === 0} emptyText={emptyListText} waiting={waiting} />}
+        {...listRole(hasRows)}
+        CellRendererComponent={ListItemCell}
+      />
+    </ListCountProvider>
   );
 }
 

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useReducedMotion } from '../components/reducedMotion';
 import type { RootStackParamList } from './routeTypes';
 import { homeRoute, routeNames, routes } from './routes';
 
@@ -16,10 +17,13 @@ const screenOptions = {
   contentStyle: { flex: 1 },
 } as const;
 
+// With Reduce Motion on, a screen shows at once (the swipe still goes back).
+const reducedMotionOptions = { ...screenOptions, animation: 'none' } as const;
+
 /** The one stack of iOS, with every screen of the route table. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName={homeRoute} screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={homeRoute} screenOptions={useReducedMotion() ? reducedMotionOptions : screenOptions}>
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={routes[name].component} />
       ))}

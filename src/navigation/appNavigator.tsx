@@ -1,5 +1,6 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import { useReducedMotion } from '../components/reducedMotion';
 import type { RootStackParamList } from './routeTypes';
 import { homeRoute, routeNames, routes } from './routes';
 
@@ -16,10 +17,13 @@ const screenOptions = {
   cardStyle: { flex: 1 },
 } as const;
 
+// With the system's animations turned off, a screen shows at once (the swipe still goes back).
+const reducedMotionOptions = { animation: 'none', gestureEnabled: true, headerShown: false, cardStyle: { flex: 1 } } as const;
+
 /** The one stack of Android, with every screen of the route table. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName={homeRoute} screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={homeRoute} screenOptions={useReducedMotion() ? reducedMotionOptions : screenOptions}>
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={routes[name].component} />
       ))}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { renderApp } from '../../test/render';
 
@@ -21,5 +22,24 @@ describe('the phone stack', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.queryByRole('header', { name: 'Sell Your Car' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Sell Your Car at Auction' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the system animations on', false],
+    ['the system animations turned off', true],
+  ])('with %s, the screens slide in or show at once', async (_case, isReduced) => {
+    // The system's answer, at once.
+    const answer = { then: (resolve: (reduced: boolean) => void) => resolve(isReduced) };
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(answer as unknown as Promise<boolean>);
+    try {
+      renderApp();
+      await screen.findByRole('button', { name: 'Sell Your Car at Auction' });
+      const [stack] = screen.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && node.props.screenOptions !== undefined);
+      const { animation } = stack!.props.screenOptions as { animation?: string };
+      if (isReduced) expect(animation).toBe('none');
+      else expect(animation).not.toBe('none');
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -84,10 +84,22 @@ describe('toRecords: one record', () => {
       },
     ],
     [
-      'coordinates given as text, a number given as a number',
+      'coordinates given as text, a number given as a whole number',
       { place: 'P', locations: [{ location: 'L', lat: '49.1', lang: null, number: 6045550100, schedule: 'Tuesdays' }] },
-      { place: 'P', locations: [entry({ location: 'L', schedule: 'Tuesdays' })] },
+      { place: 'P', locations: [entry({ location: 'L', number: '6045550100', schedule: 'Tuesdays' })] },
     ],
+    ...(
+      [
+        ['a fraction', 604.5],
+        ['a negative number', -6045550100],
+        ['a number past the safe integers', 1e21],
+        ['not a number', NaN],
+      ] as const
+    ).map(([name, number]): [string, unknown, PlaceRecord] => [
+      `a telephone number stored as ${name} is none`,
+      { place: 'P', locations: [{ location: 'L', number }] },
+      { place: 'P', locations: [entry({ location: 'L' })] },
+    ]),
     [
       // What a screen shows must be what the record holds: text that reorders or hides itself does not.
       'names, number and schedule with bidirectional controls and zero-width characters',
@@ -96,6 +108,24 @@ describe('toRecords: one record', () => {
     ],
   ])('%s', (_case, child, expected) => {
     expect(recordsOf({ only: child })).toEqual([expected]);
+  });
+
+  // Shown text: no controls, no direction overrides; the joiners that make one emoji or one
+  // word stay.
+  it.each([
+    ['a family of four, one emoji', '👨\u200D👩\u200D👧\u200D👦 Motors', '👨\u200D👩\u200D👧\u200D👦 Motors'],
+    ['a rainbow flag', '🏳\uFE0F\u200D🌈 Cars', '🏳\uFE0F\u200D🌈 Cars'],
+    ['a Persian name with a non-joiner', 'می\u200Cخواهم', 'می\u200Cخواهم'],
+    ['a Devanagari conjunct with a joiner', 'क्\u200Dष', 'क्\u200Dष'],
+    ['a subdivision flag of tag characters', '🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}', '🏴\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}'],
+    ['NUL, BEL and ESC', 'A\u0000u\u0007c\u001B[2Jtion', 'Auc[2Jtion'],
+    ['DEL, C1 and a carriage return', 'A\u007Fb\u009Bc\rd', 'Abcd'],
+    ['marks, overrides, isolates', '\u200EA\u200F\u202Db\u2067c\u2069\u061C', 'Abc'],
+    ['a tab and a line feed of a schedule', 'Mon\t9 am\nTue', 'Mon\t9 am\nTue'],
+  ])('shows %s', (_case, stored, shown) => {
+    expect(recordsOf({ only: { place: stored, locations: [{ location: stored, schedule: stored }] } })).toEqual([
+      { place: shown, locations: [entry({ location: shown, schedule: shown })] },
+    ]);
   });
 });
 
@@ -113,6 +143,9 @@ describe('toRecords: the order of `place`', () => {
     ['emoji by code unit, not code point', ['\uFB01ne Cars', '🚗 Car Mart'], ['🚗 Car Mart', '\uFB01ne Cars']],
     ['right-to-left names after Latin ones, kept as written', ['مزاد السيارات', 'מכירה פומבית', 'Zed'], ['Zed', 'מכירה פומבית', 'مزاد السيارات']],
     ['equal names next to each other', ['B', 'A', 'B'], ['A', 'B', 'B']],
+    // The stored name decides, not the shown one.
+    ['by the stored name, hidden characters included', ['B', '\u0001C', 'A'], ['C', 'A', 'B']],
+    ['an override sorts where it is stored', ['\u202Ea', 'b'], ['b', 'a']],
   ])('%s', (_case, given, expected) => {
     expect(places(node(...given))).toEqual(expected);
   });

@@ -44,15 +44,21 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-// Characters that reorder or hide the text around them: the bidirectional embeddings, overrides
-// and isolates, the direction marks and the zero-width characters. A number stored as
-// "\u202E2410-555-406" shows as "604-555-0142" yet dials 2410-555-406; without them, what a
-// screen shows is what the record holds.
-const hidingCharacters = /[\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
+// Characters that drive or reorder the text around them: the controls (but the tab and the line
+// feed of a schedule) and the bidirectional embeddings, overrides, isolates and marks, the
+// zero-width space, the word joiner and its kin and the byte order mark. A number stored as
+// "\u202E2410-555-406" shows as "604-555-0142" yet dials 2410-555-406, and a NUL, a bell or an
+// escape has no business on a screen; without them, what a screen shows is what the record holds.
+// The zero-width non-joiner and joiner (U+200C, U+200D) stay: they join emoji (a family of four
+// is one picture) and shape Persian and Indic names.
+const hidingCharacters = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u061C\u180E\u200B\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
 /** A text field that is shown: without the characters that would make it read otherwise. */
 const shownTextOrNull = (value: unknown): string | null => (typeof value === 'string' ? value.replace(hidingCharacters, '') : null);
 const numberOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
+/** A telephone number: a text as shown, or a whole number stored as a number, as its digits. */
+const telephoneOrNull = (value: unknown): string | null =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : shownTextOrNull(value);
 
 function toLocation(entry: Record<string, unknown>): LocationEntry {
   return {
@@ -61,7 +67,7 @@ function toLocation(entry: Record<string, unknown>): LocationEntry {
     lat: numberOrNull(entry.lat),
     lang: numberOrNull(entry.lang),
     address: shownTextOrNull(entry.address),
-    number: shownTextOrNull(entry.number),
+    number: telephoneOrNull(entry.number),
     schedule: shownTextOrNull(entry.schedule),
   };
 }
@@ -87,29 +93,31 @@ export function toRecord(child: unknown): PlaceRecord {
 }
 
 /**
- * Plain text order of `place`, UTF-16 code unit by code unit: no locale, no case or accent
- * folding ("Calgary" < "Vancouver" < "abbotsford"). Equal names come in no defined order.
+ * Plain text order of the stored `place`, UTF-16 code unit by code unit: no locale, no case or
+ * accent folding ("Calgary" < "Vancouver" < "abbotsford"). Equal names come in no defined order.
  */
-export function comparePlaces(a: PlaceRecord, b: PlaceRecord): number {
-  return a.place < b.place ? -1 : a.place > b.place ? 1 : 0;
-}
-
-/** Sorts in place by `comparePlaces` and returns the same list. */
-export function sortByPlace(records: PlaceRecord[]): PlaceRecord[] {
-  return records.sort(comparePlaces);
+export function comparePlaces(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /**
  * Turns a snapshot value into the records in display order. The keys are dropped: the database
- * order of the children (even one asked of the database) never decides the displayed order.
+ * order of the children (even one asked of the database) never decides the displayed order. The
+ * order is that of the stored `place` (a name that is not text counts as ''), before the shown
+ * name is cleaned.
  */
 export function toRecords(value: unknown): Answer {
   if (value === null || value === undefined) return { kind: 'records', nodeValue: {}, records: [] };
   if (!isMap(value)) return { kind: 'dropped' };
   const children = Object.values(value);
-  const records = new Array<PlaceRecord>(children.length);
-  for (let i = 0; i < children.length; i += 1) records[i] = toRecord(children[i]);
-  return { kind: 'records', nodeValue: value, records: sortByPlace(records) };
+  const keyed = new Array<{ stored: string; record: PlaceRecord }>(children.length);
+  for (let i = 0; i < children.length; i += 1) {
+    const child = children[i];
+    const stored = isMap(child) && typeof child.place === 'string' ? child.place : '';
+    keyed[i] = { stored, record: toRecord(child) };
+  }
+  keyed.sort((a, b) => comparePlaces(a.stored, b.stored));
+  return { kind: 'records', nodeValue: value, records: keyed.map(({ record }) => record) };
 }
 
 /** A location entry whose coordinates can be shown on a map. */

@@ -366,7 +366,9 @@ describe('rating prompt', () => {
     expect(await screen.findByText('The other screen')).toBeOnTheScreen();
     await advance(2000);
     expect(dialogTitle()).toBeOnTheScreen();
-    expect(screen.getByText('The other screen')).toBeOnTheScreen();
+    // Still there beneath the dialog, which is modal: hidden from the screen reader meanwhile.
+    expect(screen.queryByText('The other screen')).toBeNull();
+    expect(screen.getByText('The other screen', { includeHiddenElements: true })).toBeOnTheScreen();
 
     // 45 seconds after the start the first ad is asked for and shown once loaded, whatever screen is open.
     const show = jest.fn();
@@ -378,6 +380,6 @@ describe('rating prompt', () => {
     await advance(43_000);
     expect(show).toHaveBeenCalledTimes(1);
     expect(lines).toEqual(expect.arrayContaining(['IS it even working', 'Loaded']));
-    expect(screen.getByText('The other screen')).toBeOnTheScreen();
+    expect(screen.getByText('The other screen', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

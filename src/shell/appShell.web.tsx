@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { loadAfterFirstDrawing, type LaterModule } from '../loading/afterFirstDrawing';
@@ -6,7 +6,9 @@ import { fetchScreensAhead, isLaterScreen, openScreen } from '../loading/screenC
 import { NavigationLinkProvider, useNavigationLink, type NavigationLink } from '../navigation/appNavigation';
 import { LoadFailureView, LoadingView } from '../navigation/waitingViews';
 import { ScreenMain } from '../components/screenMain';
-import { coveredLayer, layerStyles as styles } from '../components/stackLayers';
+import { useModalFocus } from '../components/modalFocus';
+import { useReducedMotion } from '../components/reducedMotion';
+import { coveredLayer, layerStyles as styles, slideStyles } from '../components/stackLayers';
 import { errorText, log } from '../log';
 import { takeBackKey, takeOpenedAddress } from '../platform/browserBack';
 import { screenAt } from '../navigation/addresses';
@@ -88,11 +90,12 @@ export function AppShell() {
   useEffect(() => (waiting ? takeBackKey(waitingLink.goBack) : undefined), [waiting, waitingLink]);
 
   const homeHidden = depth > 1 || waiting;
+  const slide = slideStyles(useReducedMotion());
   const Stack = load.state === 'loaded' ? load.later.AppStack : null;
 
   return (
     <View style={styles.fill}>
-      <View style={[styles.fill, homeHidden ? styles.below : null]} {...coveredLayer(homeHidden)}>
+      <View style={[styles.fill, homeHidden ? slide.below : null]} {...coveredLayer(homeHidden)}>
         <MyHomePage />
       </View>
       {Stack ? (
@@ -105,12 +108,23 @@ export function AppShell() {
         />
       ) : null}
       {waiting ? (
-        <View style={[styles.layer, styles.slideIn]}>
+        <WaitingLayer onClose={waitingLink.goBack} reducedMotion={slide.slideIn === null}>
           <NavigationLinkProvider link={waitingLink}>
             <ScreenMain>{load.state === 'failed' ? <LoadFailureView onRetry={retry} failures={load.attempt} /> : <LoadingView />}</ScreenMain>
           </NavigationLinkProvider>
-        </View>
+        </WaitingLayer>
       ) : null}
+    </View>
+  );
+}
+
+/** The screen that waits for its code, over home: it holds the keyboard, and Escape gives up on it. */
+function WaitingLayer({ onClose, reducedMotion, children }: { onClose: () => void; reducedMotion: boolean; children: ReactNode }) {
+  const layer = useRef<View>(null);
+  useModalFocus(layer, onClose);
+  return (
+    <View ref={layer} style={[styles.layer, slideStyles(reducedMotion).slideIn]}>
+      {children}
     </View>
   );
 }

@@ -16,7 +16,7 @@ import { StrictMode } from 'react';
 import { AppProviders } from './appProviders';
 import { AppShell } from './appShell';
 import { acceptChunkGroups } from '../loading/chunkGroups';
-import { TopLayerHost } from '../components/topLayer';
+import { TopLayerHost, UnderTopLayer } from '../components/topLayer';
 import { startAdsSdk } from '../platform/ads';
 import { startRoot } from '../platform/appEntry';
 import { useSystemLocale } from '../platform/language';
@@ -30,7 +30,9 @@ export function MyApp() {
     <StrictMode>
       <AppProviders locale={locale}>
         <StatusBar style="light" />
-        <AppShell />
+        <UnderTopLayer>
+          <AppShell />
+        </UnderTopLayer>
         <TopLayerHost />
       </AppProviders>
     </StrictMode>

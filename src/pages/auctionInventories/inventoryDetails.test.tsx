@@ -41,7 +41,7 @@ describe('InventoryDetails', () => {
     renderDetails(records, 1);
     expect(await screen.findByText('Toronto')).toBeOnTheScreen();
     const rows = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Mississauga', 'Scarborough', 'Oshawa']);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Mississauga, 1 of 3', 'Scarborough, 2 of 3', 'Oshawa, 3 of 3']);
     rows.forEach((row, j) =>
       expect(row).toHaveStyle({ backgroundColor: j % 2 === 0 ? colors.translucentWhite : colors.white }),
     );

@@ -1,13 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback } from 'react';
 
+import { fontIcon } from '../../components/fontIcon';
 import { PlaceList } from '../../components/placeList';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { readOnOpening, usePlaceRecords } from '../../places/usePlaceRecords';
 
 // Font Awesome's solid camera-retro, U+F083.
-const camera = <FontAwesome5 name="camera-retro" solid size={22} color={colors.black} />;
+const camera = fontIcon(FontAwesome5, 'camera-retro', 22, colors.black, 'solid');
 
 // The list's read goes out at the tap that opens it, while the stack draws the screen.
 readOnOpening('InventoryList', 'inventories', 'place');

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 
+import { fontIcon } from '../../components/fontIcon';
 import { PlaceList } from '../../components/placeList';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { readOnOpening, usePlaceRecords } from '../../places/usePlaceRecords';
 
-const pin = <MaterialIcons name="location-on" size={24} color={colors.black} />;
+const pin = fontIcon(MaterialIcons, 'location-on', 24, colors.black);
 
 // The list's read goes out at the tap that opens it, while the stack draws the screen.
 readOnOpening('AllLocationsList', 'locators');

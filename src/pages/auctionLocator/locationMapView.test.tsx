@@ -136,8 +136,10 @@ describe('MapViewPage', () => {
 
   it.each<[string, object, string, string[], string[]]>([
     ['calls the number as stored, blanks and dashes included', surrey, 'Call 604 555-0142', ['tel://604 555-0142'], []],
-    // The dialler gets only what it reads; what the screen shows is what it dials.
-    ['calls only what a dialler reads', { ...surrey, number: '+1 (604) 555.0142 p12;34*#/ext?x@y' }, 'Call +1 (604) 555.0142 p12;34*#/ext?x@y', ['tel://+1 (604) 555.0142 p12;34*%23/'], []],
+    // The dialler gets what a keypad would dial; the screen shows the number as stored.
+    ['calls only what a dialler reads', { ...surrey, number: '+1 (604) 555.0142 ;34*#/?@' }, 'Call +1 (604) 555.0142 ;34*#/?@', ['tel://+1 (604) 555.0142 ;34*%23/'], []],
+    ['calls a vanity number by its keys', { ...surrey, number: '1-800-FLOWERS' }, 'Call 1-800-FLOWERS', ['tel://1-800-3569377'], []],
+    ['calls an extension after a pause', { ...surrey, number: '604 555 0101 ext. 22' }, 'Call 604 555 0101 ext. 22', ['tel://604 555 0101,22'], []],
     ['shows and dials a number stored with a right-to-left override as the same text', { ...surrey, number: '\u202E2410-555-406' }, 'Call 2410-555-406', ['tel://2410-555-406'], []],
     ['shows and dials a number stored with isolates and zero-width characters as the same text', { ...surrey, number: '\u2067604\u200B-555\u2069-0142\uFEFF' }, 'Call 604-555-0142', ['tel://604-555-0142'], []],
     ['opens the web site', surrey, 'Go to Website', [surrey.link], []],

@@ -67,10 +67,9 @@ function call(entry: LocationEntry): void {
     log(`No telephone number for ${logExcerpt(entry.location)}`);
     return;
   }
-  // The number goes to the telephone app without asking the system first, with only what a
-  // dialler reads: its digits, +, *, #, the pauses and waits (",", ";", p, w) and the separators
-  // it skips (blanks, dashes, dots, parentheses, slashes). Anything else (letters, a "?" or "@"
-  // that would make the address say more than a number) is left out.
+  // The number goes to the telephone app without asking the system first, as its keypad would
+  // dial it (dialling.ts): letters as their keys, an extension after a pause, and nothing a
+  // dialler does not read (a "?" or "@" that would make the address say more than a number).
   // A "#" is written %23, or the address would end there.
   void launchURL(`tel://${dialledNumber(entry.number).replaceAll('#', '%23')}`, { askFirst: false });
 }

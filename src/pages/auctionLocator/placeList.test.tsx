@@ -48,6 +48,10 @@ const node = (...names: string[]) =>
   Object.fromEntries(names.map((place, i) => [`-k${i}`, { place, locations: [{ location: `${place} yard`, link: 'https://x.example/' }] }]));
 
 const rows = () => screen.queryAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
+/** The rows' names, without the place in the list that each label ends with. */
+const rowNames = () => rows().map((row) => (row.props.accessibilityLabel as string).replace(/(^|, )\d+ of \d+$/, ''));
+/** The list's items: the boxes with the item role. */
+const listItems = () => screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'listitem');
 
 describe.each(lists)('$name', ({ open, title, node: path, orderByChild, icon }) => {
   // The list draws further rows in batches on timers; fake ones keep those inside each test.
@@ -74,7 +78,10 @@ describe.each(lists)('$name', ({ open, title, node: path, orderByChild, icon }) 
     await act(async () => lastRead().answer(node('Vancouver', 'abbotsford', 'Calgary', '')));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     const shown = rows();
-    expect(shown.map((row) => row.props.accessibilityLabel)).toEqual(['', 'Calgary', 'Vancouver', 'abbotsford']);
+    // A list of its rows, each saying its place: a place without a name says that alone.
+    expect(shown.map((row) => row.props.accessibilityLabel)).toEqual(['1 of 4', 'Calgary, 2 of 4', 'Vancouver, 3 of 4', 'abbotsford, 4 of 4']);
+    expect(listItems()).toHaveLength(4);
+    expect(screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'list')).toHaveLength(1);
     shown.forEach((row, i) =>
       expect(row).toHaveStyle({ backgroundColor: i % 2 === 0 ? colors.listGrey : colors.white }),
     );
@@ -82,7 +89,7 @@ describe.each(lists)('$name', ({ open, title, node: path, orderByChild, icon }) 
     expect(await within(shown[3]!).findByText(icon)).toHaveStyle({ color: colors.black });
     // A screen reader meets the back arrow and the title before the rows, as on every screen.
     const inOrder = screen.UNSAFE_root.findAll((element) => typeof element.type === 'string' && ['button', 'header'].includes(element.props.accessibilityRole));
-    expect(inOrder.slice(0, 3).map((element) => element.props.accessibilityLabel)).toEqual(['Back', title, '']);
+    expect(inOrder.slice(0, 3).map((element) => element.props.accessibilityLabel)).toEqual(['Back', title, '1 of 4']);
   });
 
   it.each([
@@ -110,7 +117,7 @@ describe.each(lists)('$name', ({ open, title, node: path, orderByChild, icon }) 
     expect(screen.getByText('details of Toronto at 2 of 4')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close details' }));
-    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Calgary', 'Edmonton', 'Toronto', 'eBid']);
+    expect(rowNames()).toEqual(['Calgary', 'Edmonton', 'Toronto', 'eBid']);
     expect(reads).toHaveLength(1);
   });
 
@@ -121,7 +128,7 @@ describe.each(lists)('$name', ({ open, title, node: path, orderByChild, icon }) 
     const shown = rows();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.length).toBeLessThan(50);
-    expect(shown[0]).toHaveProp('accessibilityLabel', 'Place 00000');
+    expect(shown[0]).toHaveProp('accessibilityLabel', 'Place 00000, 1 of 10000');
   });
 });
 

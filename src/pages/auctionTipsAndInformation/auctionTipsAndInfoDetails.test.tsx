@@ -7,6 +7,7 @@ import { logExcerpt } from '../../log';
 import { renderScreen } from '../../../test/screenStack';
 import { openBrowserTab } from '../../platform/browserTab';
 import AuctionTipsAndInfoDetails from './auctionTipsAndInfoDetails';
+import { markdownParser } from './markdownTokens';
 import { fetchData, openLink } from './tipDetails';
 import type { FeedItem } from './feed';
 
@@ -61,8 +62,11 @@ describe('AuctionTipsAndInfoDetails', () => {
     ]);
   });
 
-  it('writes the Markdown, the item list and the HTML to the debug log when it opens', () => {
+  it('writes the Markdown, the item list and the HTML to the debug log in the idle time after it opens', () => {
     open(1);
+    // Nothing before the first frame: the content is prepared and logged in idle time.
+    expect(lines).toEqual([]);
+    act(() => jest.advanceTimersByTime(50));
     const { markdown, html } = fetchData(items, 1);
     // The content's own line breaks are escaped: outside text writes no line of its own.
     expect(lines).toEqual([
@@ -71,6 +75,18 @@ describe('AuctionTipsAndInfoDetails', () => {
       `html value is ${logExcerpt(html)}`,
     ]);
     expect(markdown).toContain('![Lien](https://gavelmark.example/pictures/b.png)');
+  });
+
+  it('parses the Markdown once, to measure it and to draw it, however often the screen draws', () => {
+    const parse = jest.spyOn(markdownParser, 'parse');
+    try {
+      open(1);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('our guide')).toBeOnTheScreen();
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('shows preformatted text as code, in a fence longer than any run of backticks inside', () => {
@@ -104,21 +120,12 @@ describe('AuctionTipsAndInfoDetails', () => {
     errors.mockRestore();
   });
 
-  it.each([
-    // case, the title's height on one line and on as many as it needs, whether the body shows it
-    ['a title the bar shows whole', 24, 24, false],
-    ['a title the bar cuts', 24, 96, true],
-  ])('%s: the bar reads it whole to a screen reader; the body shows it only when cut', (_case, line, whole, inBody) => {
+  it('shows a long title whole in the bar, on as many lines as it needs, read once', () => {
     open(1);
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByRole('header', { name: longTitle })).toBeOnTheScreen();
-    // The bar lays the title out unseen on one line and on as many as it needs.
-    const [, oneLine, wrapped] = screen.getAllByText(longTitle, { includeHiddenElements: true });
-    fireEvent(oneLine!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 240, height: line } } });
-    fireEvent(wrapped!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 240, height: whole } } });
-    expect(screen.queryByTestId('tip-title', { includeHiddenElements: true })?.props.children ?? null).toBe(inBody ? longTitle : null);
-    // Only the bar's heading is read; the body's copy and the measures are hidden from it.
-    expect(screen.getAllByText(longTitle)).toHaveLength(1);
+    const heading = screen.getByRole('header', { name: longTitle });
+    expect(heading.props.numberOfLines).toBeUndefined();
+    expect(screen.getAllByText(longTitle, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('a tap on a web link opens the in-app browser tab', () => {

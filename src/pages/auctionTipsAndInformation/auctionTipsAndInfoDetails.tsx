@@ -1,28 +1,34 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { AppBar } from '../../components/appBar';
-import { CappedPicture, usePictureSize } from '../../components/cappedPicture';
+import { CappedPicture, PictureTooLarge, usePictureState } from '../../components/cappedPicture';
 import { Hourglass } from '../../components/hourglass';
 import { scrollStop } from '../../components/scrollStop';
 import { log, logExcerpt } from '../../log';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
 import { isWebAddress } from '../../utils/addresses';
+import { whenIdle } from '../../loading/idle';
 import { shortTitle } from './tipsList';
 import { ContentBlockLink, ContentLink } from './contentLink';
-import { fetchData, itemsText, markdownParser, openLink } from './tipDetails';
+import { drawingParser } from './markdownTokens';
+import { fetchData, itemsText, openLink, type TipData } from './tipDetails';
 
 /** A picture of the content, as wide as the column, its own shape once its size is known. */
 function ContentPicture({ uri, alt }: { uri: string; alt: string }) {
-  // Nothing is drawn before the size is known, nor for a picture over the limits.
-  const size = usePictureSize(uri);
-  if (!size) return null;
+  // Nothing is drawn before the size is known, nor for a picture that cannot be read; a picture
+  // over the limits leaves a placeholder.
+  const state = usePictureState(uri);
+  if (state.kind === 'tooLarge') return <PictureTooLarge style={styles.contentPlaceholder} />;
+  if (state.kind !== 'drawn') return null;
+  const { size } = state;
   return (
     <Image
       source={{ uri }}
       resizeMode="contain"
+      resizeMethod="resize"
       style={[styles.contentPicture, { aspectRatio: size.width / size.height }]}
       accessibilityRole="image"
       accessibilityLabel={shortTitle(alt) || 'Picture'}
@@ -70,22 +76,34 @@ const markdownRules: RenderRules = {
   },
 };
 
+/** The longest the content waits for idle time after the screen's first frame. */
+const preparedWithinMs = 300;
+
 /** One tip in full: title in the app bar, its picture, its whole content. */
 export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'AuctionTipsAndInfoDetails'>) {
   const { item: items, index } = route.params;
-  const [data] = useState(() => fetchData(items, index));
+  // Prepared after the first frame (the app bar and the loading animation), in idle time: the tap
+  // waits for no conversion, measuring or log line. It is ready long before the second is up.
+  const [data, setData] = useState<TipData | null>(null);
   const [isLoading, setIsLoading] = useState(true);
-  // A title longer than the bar's one line is shown whole above the picture too.
-  const [isTitleCut, setIsTitleCut] = useState(false);
-  const logged = useRef(false);
 
   useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    log(`content value is ${logExcerpt(data.markdown)}`);
-    log(`items are ${logExcerpt(itemsText(items))}`);
-    log(`html value is ${logExcerpt(data.html)}`);
-  }, [data, items]);
+    let open = true;
+    whenIdle(() => {
+      if (!open) return;
+      const prepared = fetchData(items, index);
+      setData(prepared);
+      // The log lines' formatting in an idle period of its own, after the content's.
+      whenIdle(() => {
+        log(`content value is ${logExcerpt(prepared.markdown)}`);
+        log(`items are ${logExcerpt(itemsText(items))}`);
+        log(`html value is ${logExcerpt(prepared.html)}`);
+      }, preparedWithinMs);
+    }, preparedWithinMs);
+    return () => {
+      open = false;
+    };
+  }, [items, index]);
 
   // The content is ready at once; the loading animation shows for one second all the same.
   useEffect(() => {
@@ -93,11 +111,23 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
     return () => clearTimeout(timer);
   }, []);
 
+  // Drawn once: the Markdown view parses at every drawing of its own.
+  const content = useMemo(
+    () =>
+      data ? (
+        <Markdown markdownit={drawingParser} onLinkPress={openLink} rules={markdownRules} style={markdownStyles}>
+          {data.markdown}
+        </Markdown>
+      ) : null,
+    [data],
+  );
+
   const title = items[index]?.title ?? '';
   return (
     <View style={styles.screen}>
-      <AppBar title={title} onTitleCut={setIsTitleCut} />
-      {isLoading ? (
+      {/* The whole title, on as many lines as it needs. */}
+      <AppBar title={title} />
+      {isLoading || !data ? (
         <Hourglass />
       ) : (
         <ScrollView
@@ -106,26 +136,13 @@ export default function AuctionTipsAndInfoDetails({ route }: ScreenProps<'Auctio
           // An article may hold no link: the keyboard scrolls it from here.
           {...scrollStop(title)}
         >
-          {isTitleCut ? (
-            // The bar's heading carries the whole title for a screen reader already.
-            <Text style={styles.wholeTitle} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="tip-title">
-              {title}
-            </Text>
-          ) : null}
           <View style={styles.picture} testID="tip-picture">
             {data.imageUrl ? (
               <CappedPicture uri={data.imageUrl} resizeMode="stretch" style={styles.fill} label={shortTitle(title)} />
             ) : null}
           </View>
           <View style={styles.gap} />
-          <Markdown
-            markdownit={markdownParser}
-            onLinkPress={openLink}
-            rules={markdownRules}
-            style={markdownStyles}
-          >
-            {data.markdown}
-          </Markdown>
+          {content}
         </ScrollView>
       )}
     </View>
@@ -138,8 +155,8 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 15 },
   picture: { width: 300, height: 300, alignSelf: 'center' },
   gap: { height: 10 },
-  wholeTitle: { color: colors.accent, fontSize: 20, fontWeight: '500', marginVertical: 10 },
   contentPicture: { width: '100%' },
+  contentPlaceholder: { width: '100%', height: 48 },
 });
 
 const markdownStyles = StyleSheet.create({

@@ -87,7 +87,13 @@ async function renderTips({ strict = false } = {}) {
   };
 }
 
-const rowNames = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string).filter((label) => !label.startsWith('Tip ') && label !== 'Back');
+const rowLabels = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => !label.startsWith('Tip ') && !['Back', 'Pause', 'Play'].includes(label));
+/** The rows' titles, without the place in the list that each label ends with. */
+const rowNames = () => rowLabels().map((label) => label.replace(/, \d+ of \d+$/, ''));
 
 describe('AuctionTipsAndInfo', () => {
   const lines = captureLog();
@@ -145,10 +151,13 @@ describe('AuctionTipsAndInfo', () => {
     // Only the page in view is reachable; the others are hidden from assistive technology.
     expect(screen.getByRole('button', { name: 'Tip 1 of 3: First' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Tip 2 of 3: Second' })).toBeNull();
-    expect(rowNames()).toEqual(['First', 'Second', 'Third']);
+    // A list of the carousel and the rows, each row saying its place.
+    expect(rowLabels()).toEqual(['First, 1 of 3', 'Second, 2 of 3', 'Third, 3 of 3']);
+    const list = screen.getByTestId('tips-list');
+    expect(list.props.role).toBe('list');
+    expect(screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'listitem')).toHaveLength(4);
     findPictures();
     // The list box under the 203-high carousel: three rows of 160.
-    const list = screen.getByTestId('tips-list');
     expect([0, 1, 2].map((index) => list.props.getItemLayout(null, index))).toEqual([
       { length: 160, offset: 203, index: 0 },
       { length: 160, offset: 363, index: 1 },

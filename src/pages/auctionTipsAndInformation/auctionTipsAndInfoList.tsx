@@ -1,20 +1,32 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type PressableStateCallbackType } from 'react-native';
 
 import { useAppWindow } from '../../platform/appRoot';
 import { AppBar } from '../../components/appBar';
 import { CappedPicture } from '../../components/cappedPicture';
 import { useFontScale } from '../../components/fontScale';
 import { ListBody } from '../../components/listBody';
+import { plainWheel } from '../../components/plainWheel';
+import { isFilled, pressedFill, rowRipple } from '../../components/rowPress';
+import { ListCountProvider, ListItemCell, listItem, listRole, withPosition } from '../../components/listRoles';
 import { useOpeningData } from '../../loading/useOpeningData';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors, raised } from '../../theme';
 import { Carousel } from './carousel';
 import type { FeedItem } from './feed';
 import { feedLoad, fetchFeeds } from './feedDownload';
-import { useListPictures } from './listPictures';
-import { carouselEntries, carouselHeight, carouselPages, emptyTipsText, rowHeight, shortTitle, tipsTitle, type CarouselEntry } from './tipsList';
+import { pictureScrollHold, useListPictures } from './listPictures';
+import {
+  carouselEntries,
+  carouselHeight,
+  carouselPages,
+  emptyTipsText,
+  latestTipsLabel,
+  rowHeight,
+  shortTitle,
+  tipsTitle,
+  type CarouselEntry,
+} from './tipsList';
 
 /** The tips and news of the maker's feed: a carousel of the first five, then all of them. */
 export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionTipsAndInfo'>) {
@@ -52,6 +64,7 @@ const keyOfRow = (_item: FeedItem, index: number) => String(index);
 function TipsBody({ items, onOpen }: BodyProps) {
   const { width } = useAppWindow();
   const [bodyHeight, setBodyHeight] = useState(0);
+  const [holdPictures] = useState(pictureScrollHold);
   const firstItems = useMemo(() => items.slice(0, carouselPages), [items]);
   const pictures = useListPictures(firstItems);
   const picturesKey = pictures.join('\n');
@@ -70,14 +83,15 @@ function TipsBody({ items, onOpen }: BodyProps) {
   const rowTall = rowHeight * useFontScale();
   const spare = Math.max(0, bodyHeight - carouselHeight - rowTall * items.length);
   const headerHeight = carouselHeight + (spare * 3) / 4;
+  // The carousel is the list's first item, ahead of the rows.
   const header = (
-    <View style={{ paddingTop: spare / 4, paddingBottom: spare / 2 }}>
-      <Carousel pages={entries} width={width} height={carouselHeight} renderPage={renderPage} labelOf={labelOf} onOpen={openPage} />
+    <View style={{ paddingTop: spare / 4, paddingBottom: spare / 2 }} {...listItem(0, items.length + 1)}>
+      <Carousel pages={entries} width={width} height={carouselHeight} renderPage={renderPage} labelOf={labelOf} onOpen={openPage} label={latestTipsLabel} />
     </View>
   );
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
-    ({ item, index }) => <TipRow item={item} index={index} height={rowTall} onOpen={onOpen} />,
-    [onOpen, rowTall],
+    ({ item, index }) => <TipRow item={item} index={index} count={items.length} height={rowTall} onOpen={onOpen} />,
+    [onOpen, rowTall, items.length],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<FeedItem> | null | undefined, index: number) => ({ length: rowTall, offset: headerHeight + rowTall * index, index }),
@@ -85,20 +99,26 @@ function TipsBody({ items, onOpen }: BodyProps) {
   );
 
   return (
-    <FlatList
-      style={styles.fill}
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={keyOfRow}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={header}
-      ListFooterComponent={<View style={{ height: spare / 4 }} />}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={5}
-      onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
-      testID="tips-list"
-    />
+    <ListCountProvider count={items.length + 1} before={1}>
+      <FlatList
+        ref={plainWheel}
+        style={styles.fill}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOfRow}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={{ height: spare / 4 }} />}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+        onScroll={(event) => holdPictures(event.nativeEvent.contentOffset.y)}
+        testID="tips-list"
+        {...listRole(true)}
+        CellRendererComponent={ListItemCell}
+      />
+    </ListCountProvider>
   );
 }
 
@@ -111,24 +131,27 @@ function CarouselPicture({ image, title }: { image: string | null; title: string
   );
 }
 
-type RowProps = { item: FeedItem; index: number; height: number; onOpen: (index: number) => void };
+type RowProps = { item: FeedItem; index: number; count: number; height: number; onOpen: (index: number) => void };
 
-const TipRow = memo(function TipRow({ item, index, height, onOpen }: RowProps) {
+const TipRow = memo(function TipRow({ item, index, count, height, onOpen }: RowProps) {
   const [picture] = useListPictures(useMemo(() => [item], [item]));
   const shown = shortTitle(item.title);
   return (
     <View style={{ height }} testID="tip-row">
       <View style={styles.card}>
-        <View style={styles.pictureBox}>
+        {/* The title beside it names the row: the picture is not read again. */}
+        <View style={styles.pictureBox} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {picture ? <CappedPicture uri={picture} resizeMode="cover" style={styles.fill} label={shown} /> : null}
         </View>
-        <TouchableRipple style={styles.tile} accessibilityRole="button" accessibilityLabel={shown} onPress={() => onOpen(index)}>
+        <Pressable style={tileStyle} android_ripple={rowRipple()} accessibilityRole="button" accessibilityLabel={withPosition(shown, index, count)} onPress={() => onOpen(index)}>
           <Text style={styles.tileTitle}>{shown}</Text>
-        </TouchableRipple>
+        </Pressable>
       </View>
     </View>
   );
 });
+
+const tileStyle = (state: PressableStateCallbackType) => (isFilled(state) ? styles.pressedTile : styles.tile);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -147,5 +170,6 @@ const styles = StyleSheet.create({
   },
   pictureBox: { width: 120, height: 120, marginLeft: 10, borderRadius: 6, overflow: 'hidden', backgroundColor: '#7C94B6' },
   tile: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
+  pressedTile: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16, backgroundColor: pressedFill },
   tileTitle: { fontSize: 16, color: colors.black },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { Carousel } from './carousel';
 
@@ -21,13 +21,16 @@ function renderCarousel(count: number, onOpen: (entry: string) => void = () => u
       renderPage={(entry) => <Text>{entry}</Text>}
       labelOf={(entry) => `page ${entry}`}
       onOpen={onOpen}
+      label="Pages"
     />,
   );
   return { ...view, pages };
 }
 
 /** The page a person sees and a screen reader reaches: the one not hidden from assistive technology. */
-const shownPage = () => screen.getAllByRole('button').map((page) => page.props.accessibilityLabel as string);
+const pageButtons = (options?: { includeHiddenElements: boolean }) =>
+  screen.getAllByRole('button', options).filter((button) => button.props.testID !== 'carousel-pause');
+const shownPage = () => pageButtons().map((page) => page.props.accessibilityLabel as string);
 
 /** How far the row of pages is moved, in pages. */
 function rowOffset(): number {
@@ -138,11 +141,11 @@ describe('Carousel', () => {
     renderCarousel(3, (entry) => opened.push(entry));
     wait(800);
     for (const expected of ['a', 'b', 'c', 'a']) {
-      const [shown] = screen.getAllByRole('button');
-      expect(screen.getAllByRole('button')).toHaveLength(1);
+      const [shown] = pageButtons();
+      expect(pageButtons()).toHaveLength(1);
       fireEvent.press(shown!);
       expect(opened.at(-1)).toBe(expected);
-      const hidden = screen.getAllByRole('button', { includeHiddenElements: true }).filter((page) => page !== shown);
+      const hidden = pageButtons({ includeHiddenElements: true }).filter((page) => page !== shown);
       // Three pages and the first one's copy after the last.
       expect(hidden).toHaveLength(3);
       expect(hidden.every((page) => page.props.focusable === false)).toBe(true);
@@ -306,7 +309,7 @@ describe('Carousel', () => {
     wait(4000 * 4 + 800);
     expect(shownPage()).toEqual(['page e']);
     view.rerender(
-      <Carousel pages={['x', 'y']} width={width} height={203} testID="carousel" renderPage={(entry) => <Text>{entry}</Text>} labelOf={(entry) => `page ${entry}`} onOpen={() => undefined} />,
+      <Carousel pages={['x', 'y']} width={width} height={203} testID="carousel" renderPage={(entry) => <Text>{entry}</Text>} labelOf={(entry) => `page ${entry}`} onOpen={() => undefined} label="Pages" />,
     );
     expect(shownPage()).toEqual(['page x']);
     wait(4000 + 800);
@@ -317,5 +320,62 @@ describe('Carousel', () => {
     view.unmount();
     wait(20000);
     expect(turns).toHaveLength(made);
+  });
+
+  describe('paused', () => {
+    const pauseButton = () => screen.getByTestId('carousel-pause');
+    // The frame's own handler, as the browser calls it: Testing Library's events do not reach it.
+    const pointer = (handler: 'onPointerEnter' | 'onPointerLeave') =>
+      act(() => (frame().props as Record<string, (event: unknown) => void>)[handler]!({ nativeEvent: { pointerType: 'mouse' } }));
+
+    it('by its button until it is pressed again, and by a mouse resting on it', () => {
+      renderCarousel(3);
+      expect(pauseButton().props.accessibilityLabel).toBe('Pause');
+      fireEvent.press(pauseButton());
+      wait(10000);
+      expect(turns).toEqual([]);
+      expect(pauseButton().props.accessibilityLabel).toBe('Play');
+      fireEvent.press(pauseButton());
+      wait(4000 + 800);
+      expect(shownPage()).toEqual(['page b']);
+
+      pointer('onPointerEnter');
+      wait(10000);
+      expect(turns).toHaveLength(1);
+      pointer('onPointerLeave');
+      wait(4000 + 800);
+      expect(shownPage()).toEqual(['page c']);
+    });
+
+    it('from the start for a user who asked for less motion, and plays again when the setting is turned off', () => {
+      let changed: (reduced: boolean) => void = () => undefined;
+      // Answered at once, within the first drawing's effects.
+      const answer = { then: (resolve: (reduced: boolean) => void) => resolve(true) };
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(answer as unknown as Promise<boolean>);
+      jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_name, listener) => {
+        changed = listener as unknown as (reduced: boolean) => void;
+        return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+      });
+      renderCarousel(3);
+      wait(10000);
+      expect(turns).toEqual([]);
+      expect(shownPage()).toEqual(['page a']);
+      expect(pauseButton().props.accessibilityLabel).toBe('Play');
+      act(() => changed(false));
+      wait(4000 + 800);
+      expect(shownPage()).toEqual(['page b']);
+      expect(turns.map((turn) => turn.duration)).toEqual([800]);
+    });
+
+    it('a single page has no button', () => {
+      renderCarousel(1);
+      expect(screen.queryByTestId('carousel-pause')).toBeNull();
+    });
+  });
+
+  it('is a region named by its label', () => {
+    renderCarousel(3);
+    expect(frame().props.role).toBe('region');
+    expect(frame().props['aria-label']).toBe('Pages');
   });
 });

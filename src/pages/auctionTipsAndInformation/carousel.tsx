@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -10,6 +10,9 @@ import {
   type GestureResponderEvent,
   type PanResponderInstance,
 } from 'react-native';
+
+import { useReducedMotion } from '../../components/reducedMotion';
+import { colors } from '../../theme';
 
 /** A new page this often, start to start: the change itself takes part of the interval. */
 const pageInterval = 4000;
@@ -26,9 +29,10 @@ const clickAfterDrag = 250;
 
 /**
  * What holds the pages still: a finger on the carousel (a tap must open the page it came down on),
- * or the keyboard's focus on the page in view (moving content stops while the user is on it).
+ * the keyboard's focus on the page in view (moving content stops while the user is on it), a mouse
+ * resting on it, or the pause button (pressed, or pressed for the user who asked for less motion).
  */
-type Hold = 'touch' | 'focus';
+type Hold = 'touch' | 'focus' | 'hover' | 'paused';
 
 /**
  * Whether focus came from the keyboard (or a screen reader's cursor), not from a press: in the
@@ -59,6 +63,8 @@ class PageTurner {
   private timer: ReturnType<typeof setInterval> | null = null;
   private draggedAt = -Infinity;
   private readonly holds = new Set<Hold>();
+  /** With reduced motion a turn the user asks for is a jump, not a slide. */
+  private reducedMotion = false;
 
   constructor(private readonly onShown: (index: number) => void) {
     this.drag = PanResponder.create({
@@ -113,6 +119,26 @@ class PageTurner {
     this.onShown(index);
   }
 
+  /**
+   * One page on (`delta` 1) or back (-1), from the keyboard: across the wrap either way, and the
+   * timer starts over. Nothing while the row is moving.
+   */
+  step(delta: 1 | -1) {
+    if (this.count < 2 || this.isMoving) return;
+    let from = this.at;
+    // Back from the first page: from the copy of it after the last.
+    if (delta < 0 && from === 0) {
+      from = this.count;
+      this.position.setValue(from);
+    }
+    this.turn(from + delta, this.reducedMotion ? 1 : changeDuration);
+    this.startTimer();
+  }
+
+  setReducedMotion(reducedMotion: boolean) {
+    this.reducedMotion = reducedMotion;
+  }
+
   letGo(hold: Hold) {
     if (this.holds.delete(hold) && this.holds.size === 0) this.startTimer();
   }
@@ -130,7 +156,7 @@ class PageTurner {
     if (this.count < 2 || this.holds.size > 0) return;
     this.timer = setInterval(() => {
       // A turn that has not ended yet (a busy thread) lets this one pass.
-      if (!this.isMoving) this.turn(this.at + 1, changeDuration);
+      if (!this.isMoving) this.turn(this.at + 1, this.reducedMotion ? 1 : changeDuration);
     }, pageInterval);
   }
 
@@ -165,7 +191,7 @@ class PageTurner {
     // The row stands at `at + moved` brought into range; the target is moved by as many rounds.
     const from = wrap(this.at + moved, this.count);
     const target = to + this.count * Math.round((from - this.at - moved) / this.count);
-    this.turn(target, Math.max(1, changeDuration * Math.abs(target - from)));
+    this.turn(target, this.reducedMotion ? 1 : Math.max(1, changeDuration * Math.abs(target - from)));
     this.startTimer();
   }
 }
@@ -178,6 +204,8 @@ type Props<Entry> = {
   renderPage: (entry: Entry) => ReactNode;
   labelOf: (entry: Entry) => string;
   onOpen: (entry: Entry) => void;
+  /** The carousel's name, as a region of the screen. */
+  label: string;
   testID?: string;
 };
 
@@ -188,18 +216,40 @@ type Props<Entry> = {
  * pages by hand (either way, across the wrap too) and the timer starts over when it ends; a tap
  * opens the page. The pages out of view are hidden from assistive technology and take no focus
  * (the browser draws the page's focus ring inside it, where the frame does not cut it off).
- * No page turns while a finger rests on the carousel or while the page in view has the keyboard's
- * focus, so neither a tap nor Enter can open a page that has slid away.
+ * No page turns while a finger or a mouse rests on the carousel or while the page in view has the
+ * keyboard's focus, so neither a tap nor Enter can open a page that has slid away; the arrow keys
+ * turn it then. A button at its corner pauses it and plays it again. For the user who has asked
+ * for less motion it starts paused, and a turn asked for is a jump.
  */
-export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onOpen, testID }: Props<Entry>) {
+export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onOpen, label, testID }: Props<Entry>) {
   const count = pages.length;
   const [shown, setShown] = useState(0);
   const [turner] = useState(() => new PageTurner(setShown));
+  const reducedMotion = useReducedMotion();
+  // The user's press of the pause button holds until the motion setting changes.
+  const [choice, setChoice] = useState<{ paused: boolean; reducedMotion: boolean } | null>(null);
+  const paused = choice !== null && choice.reducedMotion === reducedMotion ? choice.paused : reducedMotion;
+  // A page turned by the arrow keys takes the keyboard's focus from the one that slid away.
+  const shownView = useRef<View>(null);
+  const focusShown = useRef(false);
 
   useEffect(() => {
     turner.start(count, width);
     return () => turner.stop();
   }, [turner, count, width]);
+
+  useEffect(() => turner.setReducedMotion(reducedMotion), [turner, reducedMotion]);
+
+  useEffect(() => {
+    if (paused) turner.hold('paused');
+    else turner.letGo('paused');
+  }, [turner, paused]);
+
+  useEffect(() => {
+    if (!focusShown.current) return;
+    focusShown.current = false;
+    shownView.current?.focus();
+  }, [shown]);
 
   const translateX = useMemo(() => Animated.multiply(turner.position, -width), [turner, width]);
   const page = { width, height };
@@ -208,9 +258,23 @@ export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onO
     const entry = index === null ? undefined : pages[index];
     if (entry !== undefined) onOpen(entry);
   };
+  // The arrow keys turn the pages while one has the focus, which the page turned to takes.
+  const arrowKeys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const delta = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+            if (delta === 0) return;
+            event.preventDefault();
+            focusShown.current = true;
+            turner.step(delta);
+          },
+        }
+      : null;
   const drawPage = (entry: Entry, index: number, isShown: boolean) => (
     <Pressable
       key={index}
+      ref={isShown ? shownView : undefined}
       style={page}
       aria-hidden={!isShown}
       focusable={isShown}
@@ -222,6 +286,7 @@ export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onO
       }}
       onBlur={() => turner.letGo('focus')}
       onPress={open}
+      {...arrowKeys}
     >
       {renderPage(entry)}
     </Pressable>
@@ -233,20 +298,87 @@ export function Carousel<Entry>({ pages, width, height, renderPage, labelOf, onO
     <View
       style={[styles.frame, page]}
       testID={testID}
+      role="region"
+      aria-label={label}
       {...turner.drag.panHandlers}
       onTouchStart={() => turner.hold('touch')}
       onTouchEnd={touchEnded}
       onTouchCancel={() => turner.letGo('touch')}
+      // A mouse resting on it; a finger's pointer comes and goes with the touch, which holds it anyway.
+      onPointerEnter={() => turner.hold('hover')}
+      onPointerLeave={() => turner.letGo('hover')}
     >
       <Animated.View style={[styles.row, { width: width * (count + 1), transform: [{ translateX }] }]}>
         {pages.map((entry, index) => drawPage(entry, index, index === shown))}
         {count > 1 ? drawPage(pages[0]!, count, false) : null}
       </Animated.View>
+      {count > 1 ? <PauseButton paused={paused} onPress={() => setChoice({ paused: !paused, reducedMotion })} /> : null}
     </View>
+  );
+}
+
+/** Pauses the pages or plays them again: two bars, or a triangle, in a white disc at the corner. */
+function PauseButton({ paused, onPress }: { paused: boolean; onPress: () => void }) {
+  const label = paused ? 'Play' : 'Pause';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pause, pressed ? styles.pausePressed : null]}
+      testID="carousel-pause"
+      {...(Platform.OS === 'web' ? { title: label } : null)}
+    >
+      <View style={styles.disc}>
+        {paused ? (
+          <View style={styles.play} />
+        ) : (
+          <>
+            <View style={styles.bar} />
+            <View style={styles.bar} />
+          </>
+        )}
+      </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   row: { flexDirection: 'row', height: '100%' },
+  // 48 by 48 to press, over the page's bottom right corner.
+  pause: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pausePressed: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  disc: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 4,
+  },
+  bar: { width: 4, height: 14, backgroundColor: colors.black },
+  // A triangle pointing right, drawn by its borders.
+  play: {
+    width: 0,
+    height: 0,
+    marginLeft: 3,
+    borderTopWidth: 7,
+    borderBottomWidth: 7,
+    borderLeftWidth: 12,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: colors.black,
+  },
 });

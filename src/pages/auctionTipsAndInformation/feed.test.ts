@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { decodeBody, HttpStatusError } from '../../utils/httpClient';
 import { metrics } from '../../../test/fakePerformance';
-import { downloadFeed, FeedFormatError, parseFeed } from './feed';
+import { downloadFeed, FeedFormatError, parseFeed, readFeed } from './feed';
 
 const rss = (channel: string, head = '<?xml version="1.0" encoding="UTF-8"?>') =>
   `${head}<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>Tips</title>${channel}</channel></rss>`;
@@ -115,6 +115,72 @@ describe('parseFeed', () => {
     const { items } = parseFeed(xml);
     expect(items).toHaveLength(1000);
     expect(items[999]).toEqual({ title: 'Tip 999', content });
+  });
+});
+
+describe('readFeed: a long feed in slices', () => {
+  /** What parseFeed gives: the feed, or the failure's kind, fault and words. */
+  const outcome = (read: () => unknown) => {
+    try {
+      return read();
+    } catch (error) {
+      return error instanceof FeedFormatError ? { failure: error.message, fault: error.fault } : error;
+    }
+  };
+  const sliced = async (xml: string) => {
+    try {
+      return await readFeed(xml, undefined, 1);
+    } catch (error) {
+      return error instanceof FeedFormatError ? { failure: error.message, fault: error.fault } : error;
+    }
+  };
+
+  // One item a slice: each is read as a document of its own, the text around the items around it.
+  it.each([
+    ['items', rss(`${item('a', '<p>1</p>')}${item('b', '<p>2</p>')}${item('c', '<p>3</p>')}`)],
+    ['items among other elements, nested ones and a second channel', rss(`<description>d</description>${item('a', 'x')}<group><item><title>nested</title></item></group>${item('b', 'y')}`).replace('</rss>', '<channel><item><title>second</title></item></channel></rss>')],
+    ['empty items', rss('<item/><item></item><item />')],
+    ['items named in comments, CDATA and processing instructions', rss(`${item('a', '</item><item>')}<!-- <item><title>c</title></item> --><?x <item>?>${item('b', '<item>')}`)],
+    ['a ">" inside a quoted attribute', rss(`<item kind="a>b" other='c>d'><title>t</title></item>${item('u', '')}`)],
+    ['a channel that is not under rss', '<rdf><channel><item><title>a</title></item><item><title>b</title></item></channel></rdf>'],
+    ['an entity declared in a document type (read whole)', `<!DOCTYPE rss [<!ENTITY a "A">]>${rss(`${item('&a;', '')}${item('b', '')}`, '')}`],
+    ['an item closed by another name', rss('<item><title>a</title></itemx><item><title>b</title></item>')],
+    ['a stray "<" in a title', rss('<item><title>a < b</title></item><item><title>b</title></item>')],
+    ['an undefined entity in one item', rss(`${item('a', '')}${item('&nope;', '')}`)],
+    ['text after the root', `${rss(`${item('a', '')}${item('b', '')}`)}<rss>`],
+    ['not XML', 'Service temporarily unavailable'.repeat(10)],
+  ])('%s: as read whole', async (_case, xml) => {
+    expect(await sliced(xml)).toEqual(outcome(() => parseFeed(xml)));
+  });
+
+  it('no prefix of a feed read in slices gives a shorter list: each fails as the whole reading does', async () => {
+    const whole = rss(Array.from({ length: 6 }, (_, n) => item(`Tip ${n} &amp; more`, `<p>Part ${n}</p>`)).join(''));
+    const parted: number[] = [];
+    for (let length = 0; length < whole.length; length += 1) {
+      const body = whole.slice(0, length);
+      if (JSON.stringify(await sliced(body)) !== JSON.stringify(outcome(() => parseFeed(body)))) parted.push(length);
+    }
+    expect(parted).toEqual([]);
+  });
+
+  it('a feed of 100,000 items: the same items, with pauses for the event loop between slices', async () => {
+    const xml = rss(Array.from({ length: 100_000 }, (_, n) => item(`Tip ${n}`, `<p>${n}</p>`)).join(''));
+    let paused = false;
+    setTimeout(() => {
+      paused = true;
+    }, 0);
+    const { items } = await readFeed(xml);
+    expect(paused).toBe(true);
+    expect(items).toHaveLength(100_000);
+    expect(items[99_999]).toEqual({ title: 'Tip 99999', content: '<p>99999</p>' });
+  });
+
+  it('stops when its download is given up', async () => {
+    const xml = rss(Array.from({ length: 100_000 }, (_, n) => item(`Tip ${n}`, '')).join(''));
+    const abandon = new AbortController();
+    const reading = readFeed(xml, abandon.signal);
+    abandon.abort(new Error('gone'));
+    await expect(reading).rejects.toThrow('gone');
   });
 });
 

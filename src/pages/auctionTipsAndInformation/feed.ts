@@ -108,12 +108,144 @@ export function parseFeed(xml: string): Feed {
   } catch (error) {
     throw new FeedFormatError(error instanceof Error ? error.message : String(error), 'malformed');
   }
+  const items = itemsOf(document);
+  if (!items) throw new FeedFormatError('no channel element');
+  return { items };
+}
+
+/** The items directly under the first channel of a parsed document; null without a channel. */
+function itemsOf(document: XmlNode[]): FeedItem[] | null {
   const channel = firstElement(document, 'channel');
-  if (!channel) throw new FeedFormatError('no channel element');
-  const items = childrenOf(channel)
+  if (!channel) return null;
+  return childrenOf(channel)
     .filter((node) => nameOf(node) === 'item')
     .map((item) => ({ title: childText(item, 'title'), content: childText(item, 'content:encoded') }));
+}
+
+// A long feed is read in slices, so that the page is never held for long: a first pass finds
+// the items directly under the first channel (skipping comments, CDATA sections and processing
+// instructions, and quoted attribute values), then each slice of items is validated and parsed
+// as a document of its own, the text before the first item and after the last around it, with a
+// pause for the event loop whenever the work has run for `feedSlices.ms`. Every slice is well-formed
+// exactly when the whole is, so a feed cut short still fails. A document the first pass cannot
+// outline (a document type declaration, whose entities the slices would share; no channel; a
+// stray "<"; an element left open) and a slice that fails are read whole by `parseFeed`, which
+// gives the failure its own words.
+
+/** Characters of items in one slice, and the work done between two pauses. */
+export const feedSlices = { characters: 512 * 1024, ms: 40 } as const;
+
+type Range = { start: number; end: number };
+
+const tagPattern = /<(\/?)([^\s/>]+)(?:[^<>"']|"[^"]*"|'[^']*')*>/y;
+
+/** The ranges of the items directly under the first channel, or null when the document must be read whole. */
+function* outline(xml: string): Generator<void, Range[] | null> {
+  const open: string[] = [];
+  let channelDepth = -1;
+  let channelClosed = false;
+  let itemStart = -1;
+  const items: Range[] = [];
+  let at = 0;
+  for (let tags = 1; ; tags += 1) {
+    if (tags % 1024 === 0) yield;
+    const lt = xml.indexOf('<', at);
+    if (lt < 0) break;
+    const skip = xml.startsWith('<!--', lt) ? '-->' : xml.startsWith('<![CDATA[', lt) ? ']]>' : xml.startsWith('<?', lt) ? '?>' : null;
+    if (skip) {
+      const end = xml.indexOf(skip, lt + 2);
+      if (end < 0) return null;
+      at = end + skip.length;
+      continue;
+    }
+    if (xml[lt + 1] === '!') return null;
+    // A tag: its name, then anything up to the first ">" outside a quoted attribute value.
+    tagPattern.lastIndex = lt;
+    const tag = tagPattern.exec(xml);
+    if (!tag) return null;
+    const end = tagPattern.lastIndex - 1;
+    const closing = tag[1] === '/';
+    const name = tag[2] ?? '';
+    if (closing) {
+      if (open.pop() !== name) return null;
+      if (name === 'item' && itemStart >= 0 && open.length === channelDepth) {
+        items.push({ start: itemStart, end: end + 1 });
+        itemStart = -1;
+      }
+      if (name === 'channel' && open.length === channelDepth - 1) channelClosed = true;
+    } else {
+      const empty = xml[end - 1] === '/';
+      if (name === 'item' && !channelClosed && open.length === channelDepth) {
+        if (empty) items.push({ start: lt, end: end + 1 });
+        else itemStart = lt;
+      }
+      if (!empty) {
+        open.push(name);
+        if (channelDepth < 0 && name === 'channel') channelDepth = open.length;
+      }
+    }
+    at = end + 1;
+  }
+  return open.length === 0 && channelDepth >= 0 ? items : null;
+}
+
+/** The items of `document`, a slice's document, when it is well-formed and holds `count` of them; else null. */
+function sliceItems(document: string, count: number): FeedItem[] | null {
+  if (XMLValidator.validate(document) !== true) return null;
+  let items: FeedItem[] | null;
+  try {
+    items = itemsOf(parser.parse(document) as XmlNode[]);
+  } catch {
+    return null;
+  }
+  return items?.length === count ? items : null;
+}
+
+function* feedInSlices(xml: string, sliceCharacters: number): Generator<void, Feed> {
+  const ranges = yield* outline(xml);
+  const first = ranges?.[0];
+  const last = ranges?.at(-1);
+  if (!ranges || !first || !last) return parseFeed(xml);
+  const before = xml.slice(0, first.start);
+  const after = xml.slice(last.end);
+  // Text around the items that every slice would repeat, when it is long: read whole.
+  if (before.length + after.length > sliceCharacters) return parseFeed(xml);
+  const items: FeedItem[] = [];
+  for (let from = 0; from < ranges.length; ) {
+    let to = from + 1;
+    const start = ranges[from]!.start;
+    while (to < ranges.length && ranges[to]!.end - start <= sliceCharacters) to += 1;
+    // Joined into one flat text: the validator reads a text made of pieces at half its speed.
+    const slice = sliceItems([before, xml.slice(start, ranges[to - 1]!.end), after].join(''), to - from);
+    if (!slice) return parseFeed(xml);
+    for (const item of slice) items.push(item);
+    from = to;
+    yield;
+  }
   return { items };
+}
+
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `parseFeed`'s answer for `xml`, read in slices with pauses between them (see `feedSlices`), so
+ * that a feed of any item count never holds the page for long. Stops with the signal's reason
+ * when `signal` is aborted.
+ */
+export async function readFeed(xml: string, signal?: AbortSignal, sliceCharacters: number = feedSlices.characters): Promise<Feed> {
+  if (xml.length <= 2 * sliceCharacters) return parseFeed(xml);
+  const steps = feedInSlices(xml, sliceCharacters);
+  let since = now();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (now() - since >= feedSlices.ms) {
+      await pause();
+      signal?.throwIfAborted();
+      since = now();
+    }
+  }
 }
 
 /**
@@ -123,7 +255,7 @@ export function parseFeed(xml: string): Feed {
  */
 export async function downloadFeed(url: string, signal?: AbortSignal, onHead?: () => void): Promise<Feed> {
   const client = new MetricHttpClient(new FetchHttpClient());
-  return parseFeed(await readText(client, url, signal, onHead, { maxBytes: feedMaxBytes }));
+  return readFeed(await readText(client, url, signal, onHead, { maxBytes: feedMaxBytes }), signal);
 }
 
 /** The largest feed the app reads: a larger one fails with a line of its own. */

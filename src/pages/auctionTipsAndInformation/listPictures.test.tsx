@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { captureLog } from '../../../test/log';
 import type { FeedItem } from './feed';
-import { useListPictures } from './listPictures';
+import { pictureScrollHold, useListPictures } from './listPictures';
 import * as pictures from './pictures';
 
 type Deadline = { didTimeout: boolean; timeRemaining: () => number };
@@ -117,5 +117,35 @@ describe('list pictures found in idle time', () => {
     idle(50);
     expect(shownTexts(view)).toEqual(['Tip 1: bare box', 'Tip 2: https://x/2.jpg']);
     expect(lines).toEqual(['Tip picture not found: Error: converter failed']);
+  });
+
+  // Last in this file: the hold it sets lies in the fake clock's future.
+  it('a fast scroll holds the conversions until it has settled; a slow one does not', () => {
+    jest.useFakeTimers();
+    try {
+      const hold = pictureScrollHold();
+      const view = render(<Rows items={[item(1), item(2)]} />);
+      // 100 px in 100 ms: slow, the first idle period converts.
+      hold(0);
+      jest.advanceTimersByTime(100);
+      hold(100);
+      idle(6);
+      expect(converted).toEqual(['1']);
+      // 900 px in 100 ms: the idle period that comes converts nothing, nor one in the scroll.
+      jest.advanceTimersByTime(100);
+      hold(1000);
+      idle(50);
+      expect(converted).toEqual(['1']);
+      expect(idlePeriods).toEqual([]);
+      jest.advanceTimersByTime(100);
+      expect(idlePeriods).toEqual([]);
+      // Settled: the rest is converted in the next idle period.
+      jest.advanceTimersByTime(60);
+      idle(50);
+      expect(converted).toEqual(['1', '2']);
+      expect(shownTexts(view)).toEqual(['Tip 1: https://x/1.jpg', 'Tip 2: https://x/2.jpg']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -19,18 +19,38 @@ const waiting = new Map<FeedItem, Set<() => void>>();
 const idleReserveMs = 4;
 /** The longest an item waits for idle time; then one item is converted even on a busy thread. */
 const longestWaitMs = 1000;
-
+/**
+ * A list scrolled faster than this (px/ms) passes a row through the view in a fraction of a second:
+ * no conversion starts then, since one lands between the frames of the scroll and the browser
+ * skips the next frame; the rows still in view are converted once it has slowed or stopped.
+ */
+const fastScroll = 2;
+/** How long after the last fast scroll step the conversions wait. */
+const settleMs = 150;
+let heldUntil = 0;
 
 let scheduled = false;
 
 function schedule() {
   if (scheduled || waiting.size === 0) return;
   scheduled = true;
+  const held = heldUntil - Date.now();
+  if (held > 0) {
+    setTimeout(() => {
+      scheduled = false;
+      schedule();
+    }, held);
+    return;
+  }
   whenIdle(convertWhileIdle, longestWaitMs);
 }
 
 function convertWhileIdle(deadline: IdleDeadline) {
   scheduled = false;
+  if (heldUntil > Date.now()) {
+    schedule();
+    return;
+  }
   let converted = 0;
   try {
     for (const [item, rows] of waiting) {
@@ -70,6 +90,20 @@ function ask(item: FeedItem, redraw: () => void): () => void {
     const left = waiting.get(item);
     left?.delete(redraw);
     if (left?.size === 0) waiting.delete(item);
+  };
+}
+
+/**
+ * A list's scroll handler that holds the conversions while the list moves fast (each call gives
+ * the list's offset); one per list.
+ */
+export function pictureScrollHold(): (offset: number) => void {
+  let last: { offset: number; time: number } | null = null;
+  return (offset) => {
+    const time = Date.now();
+    if (last && time <= last.time) return;
+    if (last && Math.abs(offset - last.offset) / (time - last.time) > fastScroll) heldUntil = time + settleMs;
+    last = { offset, time };
   };
 }
 

@@ -6,10 +6,14 @@ import { detailsPicture, listPicture, toMarkdown } from './pictures';
 
 // The local site's feed, as `node dev/siteServer.mjs` serves it.
 const tips = parseFeed(readFileSync(path.join(__dirname, '../../../test/fixtures/tips.xml'), 'utf8')).items;
-/** What the list would find by converting the whole content: the reference for listPicture. */
-const jpegOfWholeContent = (html: string) => {
-  const last = [...toMarkdown(html).matchAll(/\(([^()\s]*\.(?:jpg|jpeg))(?: "[^"]*")?\)/gi)].at(-1)?.[1];
-  return last && /^https?:/i.test(last) ? last : null;
+/**
+ * The list and the details agree: the list's picture is the details' one whenever that is a JPEG;
+ * the details may take a later PNG, and find a picture wherever the list does.
+ */
+const agreesWithDetails = (html: string) => {
+  const details = detailsPicture(toMarkdown(html));
+  const list = listPicture(html);
+  return details !== null && /\.jpe?g$/i.test(details) ? list === details : list === null || details !== null;
 };
 
 describe('tip pictures', () => {
@@ -38,18 +42,24 @@ describe('tip pictures', () => {
     ['pictures in comments, scripts and styles are none', '<!-- <img src="https://x/c.jpg"> --><script>x="<img src=https://x/s.jpg>"</script><style>a{}</style>', null, null],
     ['a data: picture is left out by the converter', '<img src="data:image/jpeg;base64,AAAA.jpg">', null, null],
     ['a javascript: link', '<a href="javascript:alert(document.cookie)//.jpg">x</a>', null, null],
-    // The converter's own reading of the content decides, whatever the markup.
-    ['an address in parentheses in the text', '<p>Our lot map (https://x/t.jpg) is online.</p>', 'https://x/t.jpg', 'https://x/t.jpg'],
-    // Preformatted text is code: an element inside it is its text, no picture; an address in
-    // parentheses there is one as in any other text.
+    // Only the pictures and links of the Markdown count: text that merely looks like one is text.
+    ['an address in parentheses in the text', '<p>Our lot map (https://x/t.jpg) is online.</p>', null, null],
+    ['an address in parentheses after a real picture', '<img src="https://x/a.jpg"><p>See the photo at (http://host/track.jpg)</p>', 'https://x/a.jpg', 'https://x/a.jpg'],
+    ['Markdown picture syntax written as text', '<p>![y](http://host/t.png) and ![z](http://host/t.jpg)</p>', null, null],
+    ['Markdown link syntax written as text', '<p>[y](http://host/t.jpg)</p>', null, null],
+    ['an escaped <img> tag in the text', '<p>&lt;img src="http://host/t.jpg"&gt;</p>', null, null],
+    ['a bare address in the text', '<p>http://host/t.jpg</p>', null, null],
+    ['a picture address in inline code', '<p><code>![c](http://host/c.jpg)</code></p>', null, null],
+    ['a link whose text names a JPEG', '<a href="https://x/guide/">https://x/car.jpg</a>', null, null],
+    // Preformatted text is code: neither an element nor Markdown inside it is a picture.
     ['a picture inside <pre>', '<pre><img src="https://x/p.jpg"></pre><p>after</p>', null, null],
-    ['a picture written in Markdown inside <pre>', '<pre>![p](https://x/p.png) (https://x/p.jpg)</pre>', 'https://x/p.jpg', 'https://x/p.jpg'],
+    ['a picture written in Markdown inside <pre>', '<pre>![p](https://x/p.png) (https://x/p.jpg)</pre>', null, null],
     // Content with a comment left open is shown as plain text (its conversion cost is unbounded), so neither finds a picture.
     ['a picture after a comment left open', '<p>a</p><!-- open <p><img src="https://x/c.jpg"></p>', null, null],
   ])('%s', (_case, html, list, details) => {
     expect(listPicture(html)).toBe(list);
     expect(detailsPicture(toMarkdown(html))).toBe(details);
-    expect(listPicture(html)).toBe(jpegOfWholeContent(html));
+    expect(agreesWithDetails(html)).toBe(true);
   });
 
   it('the garbage address of a looser pattern is not produced', () => {
@@ -57,9 +67,9 @@ describe('tip pictures', () => {
     expect(detailsPicture(markdown)).toBe('https://x/car.jpg');
   });
 
-  it('finds in every seeded tip what converting the whole content finds', () => {
+  it('finds in every seeded tip the picture the details find', () => {
     const contents = tips.map((tip) => tip.content);
-    expect(contents.map(listPicture)).toEqual(contents.map(jpegOfWholeContent));
+    expect(contents.every(agreesWithDetails)).toBe(true);
     expect(contents.map(listPicture).filter(Boolean).length).toBeGreaterThan(3);
   });
 

@@ -2,16 +2,15 @@ import { NodeHtmlMarkdown, type TranslatorConfigFactory } from 'node-html-markdo
 
 import { isWebAddress } from '../../utils/addresses';
 import { boundedMarkdown } from './contentBudget';
+import { parseMarkdown, pictureAndLinkAddresses, type AddressToken } from './markdownTokens';
 
-// A tip's picture is the last picture or link address that its content names, as its Markdown
-// form writes it: "(address.jpg)", or "(address.jpg "title")" for a picture or link with a title.
-// The address must stand alone at the start of one pair of parentheses (no parenthesis or blank
-// inside it): a looser pattern would let a match start at an earlier parenthesis on the same line
-// ("[guide](https://x/guide/) then ![car](https://x/car.jpg)"), and its lazy scan takes quadratic
-// time on a long line. This one runs in linear time: an address stops at the next parenthesis, and
-// a title at the next double quote, so no two tries read the same characters twice.
-const jpegAddress = /\(([^()\s]*\.(?:jpg|jpeg))(?: "[^"]*")?\)/gi;
-const jpegOrPngAddress = /\(([^()\s]*\.(?:jpg|jpeg|png))(?: "[^"]*")?\)/gi;
+// A tip's picture is the last picture or link of its converted Markdown whose address names a
+// JPEG (or, in the details, a PNG): the image and link tokens that the Markdown view's parser
+// makes, never text that merely looks like one ("(http://host/track.jpg)" in a sentence, an
+// escaped "![y](…)", an address inside code), so that no host named in an article's text is ever
+// asked for a picture.
+const jpegAddress = /\.(?:jpg|jpeg)$/i;
+const jpegOrPngAddress = /\.(?:jpg|jpeg|png)$/i;
 
 // Preformatted text is code, never Markdown: the converter would copy it as it stands, so that one
 // <pre> could bring any Markdown at all, and a fence inside it would end its code block early. Its
@@ -62,16 +61,23 @@ export function plainText(html: string, collapse = true): string {
   return collapse ? text.replace(/\s+/g, ' ').trim() : text;
 }
 
-/** The address of the last match, when it is a web address (only those are loaded as pictures). */
-function lastAddress(markdown: string, pattern: RegExp): string | null {
+/** The last picture or link address of `tokens` that `pattern` accepts, when it is a web address (only those are loaded as pictures). */
+function lastAddress(tokens: readonly AddressToken[], pattern: RegExp): string | null {
   let last: string | null = null;
-  for (const match of markdown.matchAll(pattern)) last = match[1] ?? null;
+  for (const address of pictureAndLinkAddresses(tokens)) {
+    if (pattern.test(address)) last = address;
+  }
   return last !== null && isWebAddress(last) ? last : null;
+}
+
+/** The picture of the tip details: the last JPEG or PNG address of the Markdown's tokens, or null. */
+export function detailsPictureOf(tokens: readonly AddressToken[]): string | null {
+  return lastAddress(tokens, jpegOrPngAddress);
 }
 
 /** The picture of the tip details: the last JPEG or PNG address of the Markdown, or null. */
 export function detailsPicture(markdown: string): string | null {
-  return lastAddress(markdown, jpegOrPngAddress);
+  return markdown ? detailsPictureOf(parseMarkdown(markdown)) : null;
 }
 
 /**
@@ -81,5 +87,6 @@ export function detailsPicture(markdown: string): string | null {
  * listPictures.ts).
  */
 export function listPicture(html: string): string | null {
-  return lastAddress(toMarkdown(html), jpegAddress);
+  const markdown = toMarkdown(html);
+  return markdown ? lastAddress(parseMarkdown(markdown), jpegAddress) : null;
 }

@@ -1,17 +1,11 @@
-import { MarkdownIt } from 'react-native-markdown-display';
-
 import { errorText, log, logExcerpt } from '../../log';
 import { launchURL } from '../../navigation/links';
 import { openBrowserTab } from '../../platform/browserTab';
 import { isLaunchableAddress, isWebAddress } from '../../utils/addresses';
-import { drawableMarkdown, type MarkdownToken } from './contentBudget';
+import { drawableMarkdown } from './contentBudget';
 import type { FeedItem } from './feed';
-import { detailsPicture, plainText, toMarkdown } from './pictures';
-
-// The Markdown view's parser, made once (the view would make one at every drawing), with the
-// view's own options: the content is measured with the parser that draws it.
-export const markdownParser = MarkdownIt({ typographer: true });
-export const parseMarkdown = (markdown: string) => markdownParser.parse(markdown, {}) as MarkdownToken[];
+import { parseToDraw, type AddressToken } from './markdownTokens';
+import { detailsPictureOf, plainText, toMarkdown } from './pictures';
 
 /** What the details screen prepares from the chosen item when it opens. */
 export type TipData = { markdown: string; imageUrl: string; html: string };
@@ -20,9 +14,11 @@ export type TipData = { markdown: string; imageUrl: string; html: string };
 export function fetchData(items: readonly FeedItem[], index: number): TipData {
   const html = items[index]?.content ?? '';
   const converted = toMarkdown(html);
-  // The picture is found as the list finds it, even where the view shows the content as text.
-  const markdown = drawableMarkdown(converted, html, parseMarkdown, plainText);
-  return { markdown, imageUrl: detailsPicture(converted) ?? '', html };
+  // The content is parsed once: for the drawing limits, and for the picture, which is found as
+  // the list finds it, even where the view shows the content as text.
+  let tokens: AddressToken[] = [];
+  const markdown = drawableMarkdown(converted, html, (text) => (tokens = parseToDraw(text)), plainText);
+  return { markdown, imageUrl: detailsPictureOf(tokens) ?? '', html };
 }
 
 /** The item list in one line: each item's title and the length of its content. */

@@ -2,6 +2,8 @@ import type { FeedItem } from './feed';
 
 export const tipsTitle = 'Auction Tips And Information';
 export const emptyTipsText = 'OOps!! No Tips Found';
+/** The carousel's name as a region of the screen. */
+export const latestTipsLabel = 'Latest tips';
 
 /**
  * Height of one list row at the default text size, grown with the system's text size; the list

@@ -26,8 +26,10 @@ describe('MyHomePage', () => {
     expect(await screen.findByText('Gavelnorth ')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Info' })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'Gavelmark web site' })).toBeOnTheScreen();
-    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons.filter((label) => englishLabels.includes(label))).toEqual(englishLabels);
+    // A list of six, each saying its place.
+    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+    expect(buttons.filter((label) => / \d of 6$/.test(label))).toEqual(englishLabels.map((label, index) => `${label}, ${index + 1} of 6`));
+    expect(screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'listitem')).toHaveLength(6);
     expect(lines).toEqual([]);
   });
 

@@ -1,10 +1,11 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppWindow } from '../../platform/appRoot';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { startServicesAfterFirstDrawing } from '../../loading/afterFirstDrawing';
 import { AppBar, AppBarAction } from '../../components/appBar';
+import { listItem, listRole, withPosition } from '../../components/listRoles';
 import { Picture, PictureBackground, pictureAspect } from '../../components/picture';
 import { ScreenMain } from '../../components/screenMain';
 import { ScrollColumn } from '../../components/scrollColumn';
@@ -33,17 +34,18 @@ function enterOpens(open: () => void) {
 // Worked out once: the pictures do not change while the app runs.
 const iconAspects = new Map(menu.map((entry) => [entry, pictureAspect(entry.icon)]));
 
-type ButtonProps = { entry: MenuEntry; label: string; iconWidth: number; context: MenuContext; gapAbove: boolean };
+type ButtonProps = { entry: MenuEntry; label: string; position: number; iconWidth: number; context: MenuContext };
 
-// The button is itself the row of icon and label, and keeps the gap above it as its own margin:
-// no box around it or inside it, which the browser's first drawing would lay out for nothing.
-const MenuButton = memo(function MenuButton({ entry, label, iconWidth, context, gapAbove }: ButtonProps) {
+// The button is itself the row of icon and label, in the box of its list item, which keeps the
+// gap above it: no other box around it or inside it, which the browser's first drawing would lay
+// out for nothing.
+const MenuButton = memo(function MenuButton({ entry, label, position, iconWidth, context }: ButtonProps) {
   return (
     <Pressable
-      style={({ pressed }) => [styles.button, gapAbove ? styles.gap : null, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
+      style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       android_ripple={lightRipple}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={withPosition(label, position, menu.length)}
       onPress={() => entry.open(context)}
     >
       <Picture
@@ -59,7 +61,7 @@ const MenuButton = memo(function MenuButton({ entry, label, iconWidth, context, 
   );
 });
 
-/** The home screen: the cover picture and the six menu buttons over the background picture. */
+/** The home screen: the cover picture and the list of six menu buttons over the background picture. */
 export default function MyHomePage() {
   const navigation = useAppNavigation();
   const translate = useTranslate();
@@ -76,11 +78,15 @@ export default function MyHomePage() {
   }, []);
 
   return (
-    <ScreenMain style={styles.screen}>
-      {/* "Gavelnorth ", trailing blank included, is the home screen's title on purpose. */}
-      <AppBar title="Gavelnorth " back={false}>
-        <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
-      </AppBar>
+    <ScreenMain
+      style={styles.screen}
+      bar={
+        // "Gavelnorth ", trailing blank included, is the home screen's title on purpose.
+        <AppBar title="Gavelnorth " back={false}>
+          <AppBarAction icon="info-outline" label="Info" onPress={() => openPrivacyPolicy(context)} />
+        </AppBar>
+      }
+    >
       <PictureBackground source={background} style={styles.body}>
         <ScrollColumn>
           <Pressable
@@ -93,16 +99,13 @@ export default function MyHomePage() {
           >
             <Picture source={cover} style={{ width, height: height * 0.2 }} />
           </Pressable>
-          {menu.map((entry, position) => (
-            <MenuButton
-              key={entry.labelKey}
-              entry={entry}
-              label={translate(entry.labelKey)}
-              iconWidth={width * 0.16}
-              context={context}
-              gapAbove={position > 0}
-            />
-          ))}
+          <View {...listRole(true)}>
+            {menu.map((entry, position) => (
+              <View key={entry.labelKey} style={position > 0 ? styles.gap : null} {...listItem(position, menu.length)}>
+                <MenuButton entry={entry} label={translate(entry.labelKey)} position={position} iconWidth={width * 0.16} context={context} />
+              </View>
+            ))}
+          </View>
         </ScrollColumn>
       </PictureBackground>
     </ScreenMain>
