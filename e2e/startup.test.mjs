@@ -84,13 +84,19 @@ describe('start-up services', () => {
     return app;
   }
 
-  test("the browser's back button closes the dialog over the locator, and only the dialog", { timeout: 60_000 }, async () => {
-    const { page, context, errors } = await seventhStart();
-    await page.getByRole('button', { name: 'Auction Locator', exact: true }).click();
-    const locator = page.getByRole('heading', { name: 'Auction Locator', exact: true });
+  /** A seventh start with the locator opened at once: the rating prompt shows over it. */
+  async function dialogOverLocator() {
+    const app = await seventhStart();
+    await app.page.getByRole('button', { name: 'Auction Locator', exact: true }).click();
+    const locator = app.page.getByRole('heading', { name: 'Auction Locator', exact: true });
     await locator.waitFor();
-    const dialog = page.getByText(dialogTitle, { exact: true });
+    const dialog = app.page.getByText(dialogTitle, { exact: true });
     await dialog.waitFor({ timeout: 10_000 });
+    return { ...app, locator, dialog };
+  }
+
+  test("the browser's back button closes the dialog over the locator, and only the dialog", { timeout: 60_000 }, async () => {
+    const { page, context, errors, locator, dialog } = await dialogOverLocator();
 
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
@@ -171,12 +177,7 @@ describe('start-up services', () => {
   }
 
   test('over a screen, back from a dialog closed by its button closes that screen in one press', { timeout: 60_000 }, async () => {
-    const { page, context, errors } = await seventhStart();
-    await page.getByRole('button', { name: 'Auction Locator', exact: true }).click();
-    const locator = page.getByRole('heading', { name: 'Auction Locator', exact: true });
-    await locator.waitFor();
-    const dialog = page.getByText(dialogTitle, { exact: true });
-    await dialog.waitFor({ timeout: 10_000 });
+    const { page, context, errors, locator, dialog } = await dialogOverLocator();
     await page.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.goBack();
