@@ -7,7 +7,9 @@
 // waits for, and a tap fetches only what its screen needs.
 export { withMaterial } from '../components/material';
 
-// The browser draws home before the stack: the navigation container and the stack come here.
+// The browser draws home before the stack: the navigation container and the stack come here, and
+// with the stack the loaders its push starts at a tap (./openingLoaders.ts, ./openingWork.ts), so
+// that a read goes out at the tap on the first opening of a list as on every other.
 export { AppStack } from '../navigation/appStack';
 
 // The Material icon font, for the browser's app bar icons that home does not draw as SVG.

@@ -56,6 +56,12 @@ let openings = 0;
 /** One fetch of a screen's data, handing back its outcome through `reply`. */
 export type Fetch<Answer> = (reply: FetchReply<Answer>) => CancelFetch | void;
 
+/**
+ * What one screen loads at each opening: the name its opening is started under at the tap
+ * (`startOpening`) and taken under by the screen (`useOpeningData`), and its fetch.
+ */
+export type OpeningLoad<Answer> = { name: string; fetch: Fetch<Answer> };
+
 /** What an opening's tries note for the retry rules and the status line: kept while its query lives. */
 type Notes = { running: boolean; lasting: number; lastFailure: FailReason | null; onFailure: () => void };
 

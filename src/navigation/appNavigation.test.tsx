@@ -1,5 +1,4 @@
 import { createNavigationLink, type StackTarget } from './appNavigation';
-import { startOnOpening } from '../loading/openingWork';
 
 function stack(): StackTarget & { calls: string[] } {
   const calls: string[] = [];
@@ -40,22 +39,5 @@ describe('navigation link', () => {
     detach();
     link.push('SellYourCar');
     expect(second.calls).toHaveLength(2);
-  });
-
-  it("starts a screen's opening work just before the stack pushes it, now or once the stack is there", () => {
-    const link = createNavigationLink();
-    const target = stack();
-    startOnOpening('InventoryDetails', () => void target.calls.push('opening InventoryDetails'));
-    link.push('InventoryDetails', { records: [], index: 0 });
-    // Nothing starts for a screen that cannot open yet.
-    expect(target.calls).toEqual([]);
-    link.attach(target);
-    link.push('InventoryDetails', { records: [], index: 1 });
-    expect(target.calls).toEqual([
-      'opening InventoryDetails',
-      'push InventoryDetails {"records":[],"index":0}',
-      'opening InventoryDetails',
-      'push InventoryDetails {"records":[],"index":1}',
-    ]);
   });
 });

@@ -6,6 +6,7 @@ import { useNavigationLink } from './appNavigation';
 import { followStack, type StackAddresses } from '../platform/browserBack';
 import { addressOf, screenAt } from './addresses';
 import { colors } from '../theme';
+import { pushing } from '../loading/openingWork';
 
 export const appTitle = 'Gavelmark';
 
@@ -28,7 +29,7 @@ export function NavigationRoot({ children, onStateChange }: Props) {
     reopen(path, saved) {
       const screen = screenAt(path, saved);
       if (!screen || !navigation.isReady()) return false;
-      navigation.dispatch(StackActions.push(screen.name, screen.params));
+      pushing((name, params?: object) => navigation.dispatch(StackActions.push(name, params)))(screen.name, screen.params);
       return true;
     },
   }));
@@ -37,7 +38,8 @@ export function NavigationRoot({ children, onStateChange }: Props) {
   useEffect(() => {
     if (!ready) return;
     return link.attach({
-      push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
+      // Each route's loader starts at the tap, just before its screen is pushed.
+      push: pushing((name, params?: object) => navigation.dispatch(StackActions.push(name, params))),
       goBack: () => {
         if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
       },

@@ -2,17 +2,15 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { reads } from '../../test/fakeDatabase';
 import { captureLog } from '../../test/log';
-import { opening, startOnOpening } from '../loading/openingWork';
+import { opening } from '../loading/openingWork';
+import * as openingData from '../loading/useOpeningData';
 import { takeWithinMs } from '../loading/useOpeningData';
-import { readOnOpening, usePlaceRecords } from './usePlaceRecords';
+import { usePlaceRecords } from './usePlaceRecords';
 
 jest.mock('../platform/database', () => require('../../test/fakeDatabase'));
 
 const calgary = { place: 'Calgary', locations: [] };
 const vancouver = { place: 'Vancouver', locations: [] };
-
-readOnOpening('AllLocationsList', 'locators');
-readOnOpening('InventoryList', 'inventories', 'place');
 
 const places = (result: { current: ReturnType<typeof usePlaceRecords> }) => result.current.records.map((record) => record.place);
 
@@ -111,13 +109,15 @@ describe('the read started at the tap that opens a list', () => {
     expect(places(result)).toEqual(['Calgary']);
   });
 
-  it('a screen without work at its opening opens as before, and work that throws does not stop the opening', async () => {
+  it('a screen without a loader opens as before, and a loader that throws does not stop the opening', async () => {
     expect(() => opening('PrivacyPolicy')).not.toThrow();
+    expect(() => opening('NoSuchScreen')).not.toThrow();
     expect(reads).toHaveLength(0);
-    startOnOpening('SellYourCar', () => {
+    const start = jest.spyOn(openingData, 'startOpening').mockImplementation(() => {
       throw new Error('not ready');
     });
-    expect(() => opening('SellYourCar')).not.toThrow();
-    expect(lines).toEqual(['Opening SellYourCar: Error: not ready']);
+    expect(() => opening('AllLocationsList')).not.toThrow();
+    start.mockRestore();
+    expect(lines).toEqual(['Opening AllLocationsList: Error: not ready']);
   });
 });

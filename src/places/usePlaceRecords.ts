@@ -1,7 +1,5 @@
-import { startOpening, useOpeningData, type Fetch, type WaitReason } from '../loading/useOpeningData';
+import { useOpeningData, type Fetch, type OpeningLoad, type WaitReason } from '../loading/useOpeningData';
 import { errorText, log } from '../log';
-import { startOnOpening } from '../loading/openingWork';
-import type { RootStackParamList } from '../navigation/routeTypes';
 import { readNodeOnce } from '../platform/database';
 import { toRecords, type NodeValue, type PlaceRecord } from './placeRecords';
 
@@ -23,9 +21,6 @@ export type PlaceList = PlaceListState & {
   /** Why the list is still loading, once there is something to say. */
   waiting: WaitReason | null;
 };
-
-/** The name of what a list of `node` ordered by `orderByChild` loads: the tap that opens it starts it under this name. */
-const loadName = (node: PlaceNode, orderByChild?: string) => `places:${node}|${orderByChild ?? ''}`;
 
 /** One read of `node`, its answer turned into records; an answer that is not a map of places fails. */
 function readPlaces(node: PlaceNode, orderByChild?: string): Fetch<PlaceListState> {
@@ -49,6 +44,14 @@ function readPlaces(node: PlaceNode, orderByChild?: string): Fetch<PlaceListStat
 }
 
 /**
+ * What a list of `node` in `orderByChild` order loads at each opening: the loader the route table
+ * names for it (src/loading/openingLoaders.ts) and the list's own `usePlaceRecords` are both this.
+ */
+export function placesLoad(node: PlaceNode, orderByChild?: string): OpeningLoad<PlaceListState> {
+  return { name: `places:${node}|${orderByChild ?? ''}`, fetch: readPlaces(node, orderByChild) };
+}
+
+/**
  * Reads `node` once per opening of a screen (src/loading/useOpeningData.ts) and keeps its records
  * in `place` order. The read is the one the tap that opened the screen started, or else one issued
  * at the screen's first drawing. A read that fails, or an answer that is not a map, leaves
@@ -56,14 +59,7 @@ function readPlaces(node: PlaceNode, orderByChild?: string): Fetch<PlaceListStat
  * a while says so. Answers that arrive after the screen has closed are dropped.
  */
 export function usePlaceRecords(node: PlaceNode, orderByChild?: string): PlaceList {
-  const { answer, waiting } = useOpeningData<PlaceListState>(loadName(node, orderByChild), readPlaces(node, orderByChild));
+  const { name, fetch } = placesLoad(node, orderByChild);
+  const { answer, waiting } = useOpeningData<PlaceListState>(name, fetch);
   return { ...(answer ?? start), waiting };
-}
-
-/**
- * Has the tap that opens `screen` start its read of `node`, with the same arguments as the
- * screen's `usePlaceRecords`: called once where the screen is declared.
- */
-export function readOnOpening(screen: keyof RootStackParamList, node: PlaceNode, orderByChild?: string): void {
-  startOnOpening(screen, () => startOpening(loadName(node, orderByChild), readPlaces(node, orderByChild)));
 }

@@ -5,13 +5,10 @@ import { fontIcon } from '../../components/fontIcon';
 import { PlaceList } from '../../components/placeList';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
-import { readOnOpening, usePlaceRecords } from '../../places/usePlaceRecords';
+import { usePlaceRecords } from '../../places/usePlaceRecords';
 
 // Font Awesome's solid camera-retro, U+F083.
 const camera = fontIcon(FontAwesome5, 'camera-retro', 22, colors.black, 'solid');
-
-// The list's read goes out at the tap that opens it, while the stack draws the screen.
-readOnOpening('InventoryList', 'inventories', 'place');
 
 /**
  * The auction places of the `inventories` node; a tap opens the place's inventory links. The

@@ -5,12 +5,9 @@ import { fontIcon } from '../../components/fontIcon';
 import { PlaceList } from '../../components/placeList';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors } from '../../theme';
-import { readOnOpening, usePlaceRecords } from '../../places/usePlaceRecords';
+import { usePlaceRecords } from '../../places/usePlaceRecords';
 
 const pin = fontIcon(MaterialIcons, 'location-on', 24, colors.black);
-
-// The list's read goes out at the tap that opens it, while the stack draws the screen.
-readOnOpening('AllLocationsList', 'locators');
 
 /** The auction places of the `locators` node; a tap opens the place's locations. */
 export default function AllLocationsList({ navigation }: ScreenProps<'AllLocationsList'>) {

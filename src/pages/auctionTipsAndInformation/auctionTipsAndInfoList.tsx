@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../navigation/routeTypes';
 import { colors, raised } from '../../theme';
 import { Carousel } from './carousel';
 import type { FeedItem } from './feed';
-import { feedLoad, fetchFeeds } from './feedDownload';
+import { tipsFeedLoad } from './feedDownload';
 import { pictureScrollHold, useListPictures } from './listPictures';
 import {
   carouselEntries,
@@ -30,7 +30,7 @@ import {
 
 /** The tips and news of the maker's feed: a carousel of the first five, then all of them. */
 export default function AuctionTipsAndInfo({ navigation }: ScreenProps<'AuctionTipsAndInfo'>) {
-  const { answer: feed, waiting } = useOpeningData(feedLoad, fetchFeeds);
+  const { answer: feed, waiting } = useOpeningData(tipsFeedLoad.name, tipsFeedLoad.fetch);
   const items = feed?.items;
 
   const open = useCallback(

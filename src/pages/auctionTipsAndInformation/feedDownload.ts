@@ -1,8 +1,7 @@
 import { errorText, log, logExcerpt } from '../../log';
-import { startOnOpening } from '../../loading/openingWork';
 import { required, settings } from '../../settings';
 import { HttpBodyError, HttpStatusError } from '../../utils/httpClient';
-import { startOpening, type CancelFetch, type FetchReply } from '../../loading/useOpeningData';
+import type { CancelFetch, FetchReply, OpeningLoad } from '../../loading/useOpeningData';
 import { downloadFeed, FeedFormatError, type Feed } from './feed';
 
 /** A response head that has not come after this long counts as a failed download. */
@@ -38,11 +37,6 @@ function _startDownload(site: string): FeedDownload {
   };
 }
 
-/** The name the tips list's opening loads under: the tap that opens the list starts it. */
-export const feedLoad = 'tipsFeed';
-
-startOnOpening('AuctionTipsAndInfo', () => startOpening(feedLoad, fetchFeeds));
-
 /**
  * `fetchFeeds`: one download of the feed through a new measured client, not waited for (the first
  * one of an opening starts at the tap that opens the list). A failed download, a body that is not RSS or
@@ -61,3 +55,9 @@ export function fetchFeeds({ isOpen, deliver, fail, settle }: FetchReply<Feed>):
   });
   return download.cancel;
 }
+
+/**
+ * What the tips list loads at each opening: the loader the route table names for it
+ * (src/loading/openingLoaders.ts) and the list's own `useOpeningData` are both this.
+ */
+export const tipsFeedLoad: OpeningLoad<Feed> = { name: 'tipsFeed', fetch: fetchFeeds };
