@@ -3,7 +3,8 @@
 import { writeFileSync } from 'node:fs';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { downloadFeed, parseFeed } from '../src/pages/auctionTipsAndInformation/feed';
+import { parseFeed } from '../src/pages/auctionTipsAndInformation/feed';
+import { downloadFeed } from '../src/pages/auctionTipsAndInformation/feedDownload';
 import { listPicture } from '../src/pages/auctionTipsAndInformation/pictures';
 
 const feeds: { size: number; url: string }[] = JSON.parse(process.env.BENCH_FEEDS ?? '[]');

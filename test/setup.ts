@@ -19,6 +19,10 @@ for (const level of ['warn', 'error'] as const) {
   };
 }
 
+// Jest cannot run `import()`: the feed's parser comes by `require`, a turn later.
+jest.mock('../src/pages/auctionTipsAndInformation/importFeedParser', () => ({
+  importFeedParser: () => Promise.resolve().then(() => require('../src/pages/auctionTipsAndInformation/feed')),
+}));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Jest has no app config; the app reads one with every setting unset.

@@ -4,6 +4,7 @@ import { errorText, log } from '../log';
 import { whenIdle } from './idle';
 import { afterForegroundLoads, inForeground, loadLaterBundle } from './laterBundleLoader';
 import type { RouteName } from '../navigation/routeTypes';
+import { importFeedParser } from '../pages/auctionTipsAndInformation/importFeedParser';
 
 // Where each screen's code comes from. Every screen but home is its own `import()`: the web export
 // gives each a file (and the code two screens share a file per set of screens sharing it), so a tap
@@ -23,7 +24,9 @@ const screenImports = {
   AllLocationsList: () => import('../pages/auctionLocator/allLocationsList'),
   AllLocationsDetails: () => import('../pages/auctionLocator/allLocationsDetails'),
   MapViewPage: () => import('../pages/auctionLocator/locationMapView'),
-  AuctionTipsAndInfo: () => import('../pages/auctionTipsAndInformation/auctionTipsAndInfoList'),
+  // The list's code and the parser of the feed its loader downloads.
+  AuctionTipsAndInfo: () =>
+    Promise.all([import('../pages/auctionTipsAndInformation/auctionTipsAndInfoList'), importFeedParser()]).then(([screen]) => screen),
   AuctionTipsAndInfoDetails: () => import('../pages/auctionTipsAndInformation/auctionTipsAndInfoDetails'),
 } satisfies Record<Exclude<RouteName, 'MyHomePage'>, () => Promise<ScreenModule>>;
 

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { decodeBody, HttpStatusError } from '../../utils/httpClient';
 import { metrics } from '../../../test/fakePerformance';
-import { downloadFeed, FeedFormatError, parseFeed, readFeed } from './feed';
+import { FeedFormatError, parseFeed, readFeed } from './feed';
+import { downloadFeed } from './feedDownload';
 
 const rss = (channel: string, head = '<?xml version="1.0" encoding="UTF-8"?>') =>
   `${head}<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>Tips</title>${channel}</channel></rss>`;

@@ -1,30 +1,12 @@
 import { XMLParser, XMLValidator, type X2jOptions } from 'fast-xml-parser';
 
-import { FetchHttpClient, readText } from '../../utils/httpClient';
-import { MetricHttpClient } from './metricHttpClient';
+import { FeedFormatError, type Feed, type FeedItem } from './feedFormat';
 
-/** One item of the tips feed: its first `title` and first `content:encoded`, as text. */
-export type FeedItem = { title: string; content: string };
+// The feed's parser: what turns a downloaded body into the tips. The download
+// (./feedDownload.ts) asks for this module as it starts, so that in the browser its file, with the
+// XML parser, comes alongside the feed and not with the stack.
 
-export type Feed = { items: readonly FeedItem[] };
-
-/**
- * How a body failed: `notFeed` when it is no RSS document at all (an error page, a Wi-Fi sign-in
- * page), `malformed` when it looks like the feed but is not whole (cut short on the way, or
- * refused by the parser).
- */
-export type FeedFault = 'notFeed' | 'malformed';
-
-/** A body that is not an RSS document, one cut short, or one the parser refused (too deep, too many entities). */
-export class FeedFormatError extends Error {
-  constructor(
-    reason: string,
-    readonly fault: FeedFault = 'notFeed',
-  ) {
-    super(`Not a readable RSS feed: ${reason}`);
-    this.name = 'FeedFormatError';
-  }
-}
+export { FeedFormatError, type Feed, type FeedFault, type FeedItem } from './feedFormat';
 
 // The parser's entity limits are set here rather than left to its defaults, which newer releases
 // make unlimited. Entities declared in the document itself are capped in number, size and total
@@ -247,16 +229,3 @@ export async function readFeed(xml: string, signal?: AbortSignal, sliceCharacter
     }
   }
 }
-
-/**
- * Downloads and parses the feed through a new measured client, as every opening of the tips list
- * does, within the HTTP client's body limits and `feedMaxBytes`. `onHead` hears when the response
- * head has arrived, before the body is read.
- */
-export async function downloadFeed(url: string, signal?: AbortSignal, onHead?: () => void): Promise<Feed> {
-  const client = new MetricHttpClient(new FetchHttpClient());
-  return readFeed(await readText(client, url, signal, onHead, { maxBytes: feedMaxBytes }), signal);
-}
-
-/** The largest feed the app reads: a larger one fails with a line of its own. */
-export const feedMaxBytes = 5 * 1024 * 1024;

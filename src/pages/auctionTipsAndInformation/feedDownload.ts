@@ -1,8 +1,27 @@
 import { errorText, log, logExcerpt } from '../../log';
 import { required, settings } from '../../settings';
-import { HttpBodyError, HttpStatusError } from '../../utils/httpClient';
+import { FetchHttpClient, HttpBodyError, HttpStatusError, readText } from '../../utils/httpClient';
 import type { CancelFetch, FetchReply, OpeningLoad } from '../../loading/useOpeningData';
-import { downloadFeed, FeedFormatError, type Feed } from './feed';
+import { FeedFormatError, type Feed } from './feedFormat';
+import { importFeedParser } from './importFeedParser';
+import { MetricHttpClient } from './metricHttpClient';
+
+/** The largest feed the app reads: a larger one fails with a line of its own. */
+export const feedMaxBytes = 5 * 1024 * 1024;
+
+/**
+ * Downloads and parses the feed through a new measured client, as every opening of the tips list
+ * does, within the HTTP client's body limits and `feedMaxBytes`. `onHead` hears when the response
+ * head has arrived, before the body is read. The parser is asked for as the download starts.
+ */
+export async function downloadFeed(url: string, signal?: AbortSignal, onHead?: () => void): Promise<Feed> {
+  const parser = importFeedParser();
+  // A parser that does not arrive fails the download below, once the body is in.
+  parser.catch(() => undefined);
+  const client = new MetricHttpClient(new FetchHttpClient());
+  const body = await readText(client, url, signal, onHead, { maxBytes: feedMaxBytes });
+  return (await parser).readFeed(body, signal);
+}
 
 /** A response head that has not come after this long counts as a failed download. */
 export const feedAnswerWithin = 20_000;
