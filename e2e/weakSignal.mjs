@@ -1,6 +1,7 @@
-// What the browser tests at the edge of the signal share (weakSignalTips, weakSignalPlaces, weakSignalDatabase): the
-// texts a waiting screen shows, the roads to the screens, and a database server of a test's own
-// that the app reaches through a route, so that it can be killed, hung and started again.
+// What the browser tests at the edge of the signal share (weakSignalTips, weakSignalPlaces,
+// weakSignalDatabase): the texts a waiting screen shows, the roads to the screens, and a database
+// server of a test's own that the app reaches through a route, so that it can be killed, hung and
+// started again, and that counts the page's connections and reads.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
