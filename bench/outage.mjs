@@ -172,7 +172,7 @@ try {
         `${total('database').toLocaleString('en-US')} + ${total('feed').toLocaleString('en-US')} = ${total('together').toLocaleString('en-US')} attempts`,
     );
   }
-  console.log(`  (budget: at most ${budgets.attemptsPerSecond} a second per client, together)`);
+  console.log(`  (budget: at most ${budgets.attemptsPerSecond} a second per client, together${short ? '; judged by the full run: a short outage is mostly its first fast tries' : ''})`);
   const backText = (screen) => {
     const times = byScreen(screen).map((figure) => figure.back);
     const missing = times.filter((time) => !Number.isFinite(time)).length;
