@@ -59,10 +59,9 @@ function defaultDatabase(): Database | null {
 }
 
 // The SDK reconnects on a back-off of its own: a random wait up to a delay that starts at 1 s and
-// grows by a third with each failure, started again at 1 s whenever the connection is started over;
-// against an unreachable database that is a try every few seconds. On the phones it does not hear
-// that the device is back online, and a slow database can take its set-up for a failure. So this
-// adapter decides which of the SDK's connection attempts go ahead (src/loading/retryPolicy.ts):
+// grows by 30 % with each failure, started again at 1 s whenever the connection is started over;
+// against an unreachable database that is a try every second or two (about 30 in a minute). On the
+// phones it does not hear that the device is back online. So this adapter decides which of the SDK's connection attempts go ahead (src/loading/retryPolicy.ts):
 // - the first after a working connection was lost, at once;
 // - each further one no sooner than the retry policy's jittered back-off after the one before, and
 //   never within 10 s of it: one the SDK starts sooner is stopped before it opens anything (the
@@ -78,7 +77,7 @@ const attemptLine = 'Making a connection attempt';
 /** A connection not set up after this long is started over (a slow database's round trip is 20 s). */
 export const connectionLimitMs = 25_000;
 /** The fewest milliseconds between two connection attempts, whatever the signal does. */
-export const attemptSpacingMs = 10_000;
+const attemptSpacingMs = 10_000;
 
 let connected = false;
 let watched: Database | null = null;
