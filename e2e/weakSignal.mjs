@@ -1,6 +1,7 @@
-// What the browser tests at the edge of the signal share (weakSignalTips, weakSignalPlaces): the
-// texts a waiting screen shows, the roads to the screens, and a database server of a test's own
-// that the app reaches through a route, so that it can be killed, hung and started again.
+// What the browser tests at the edge of the signal share (weakSignalTips, weakSignalPlaces,
+// weakSignalDatabase): the texts a waiting screen shows, the roads to the screens, and a database
+// server of a test's own that the app reaches through a route, so that it can be killed, hung and
+// started again, and that counts the page's connections and reads.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -61,16 +62,19 @@ export async function locatorOpened(page) {
 
 /**
  * A database server of the test's own, as its own process (dev/databaseServer.mjs with the test
- * seed), on a free port or the one given: stopped, hung and continued by its process id.
+ * seed, or `data`, and the project's rules, or `rules`), on a free port or the one given: stopped,
+ * hung and continued by its process id.
  */
-export function startDatabase(port = 0) {
+export function startDatabase(port = 0, { data = seed, rules } = {}) {
   const folder = mkdtempSync(path.join(tmpdir(), 'gavelmark-weak-signal-'));
   const seedFile = path.join(folder, 'seed.json');
-  writeFileSync(seedFile, JSON.stringify(seed));
-  const child = spawn(process.execPath, ['dev/databaseServer.mjs'], {
-    env: { ...process.env, DATABASE_PORT: String(port), DATABASE_SEED: seedFile },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  writeFileSync(seedFile, JSON.stringify(data));
+  const env = { ...process.env, DATABASE_PORT: String(port), DATABASE_SEED: seedFile };
+  if (rules) {
+    env.DATABASE_RULES = path.join(folder, 'rules.json');
+    writeFileSync(env.DATABASE_RULES, JSON.stringify(rules));
+  }
+  const child = spawn(process.execPath, ['dev/databaseServer.mjs'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const signal = (name) => {
     if (child.exitCode === null && child.signalCode === null) process.kill(child.pid, name);
@@ -95,12 +99,24 @@ export function startDatabase(port = 0) {
   });
 }
 
+/** The path of a one-off read (the SDK's `get()`, action "g") the message sends, or null. */
+function readPath(message) {
+  try {
+    const { t, d } = JSON.parse(message);
+    return t === 'd' && d?.a === 'g' ? String(d.b?.p ?? '') : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Takes the app's database traffic (its WebSocket and the SDK's long-polling fallback) to
  * `database.port` instead of the shared test database, as a network between them would: a server
- * that is gone refuses, a hung one leaves the connection open and silent.
+ * that is gone refuses, a hung one leaves the connection open and silent. Each WebSocket the page
+ * opens and each long-polling request is noted in `tries` (the time it was made), and each one-off
+ * read the page sends (its path), so that a test can count the page's connection attempts and reads.
  */
-export function throughDatabase(database) {
+export function throughDatabase(database, tries = { sockets: [], polls: [], reads: [] }) {
   const isDatabase = (url) => url.hostname === '127.0.0.1' && url.port === String(testPorts.database);
   const elsewhere = (address) => {
     const url = new URL(address);
@@ -109,9 +125,14 @@ export function throughDatabase(database) {
   };
   return async (context) => {
     await context.routeWebSocket(isDatabase, (socket) => {
+      tries.sockets.push(Date.now());
       const upstream = new WebSocket(elsewhere(socket.url()));
       const early = [];
-      socket.onMessage((message) => (upstream.readyState === WebSocket.OPEN ? upstream.send(message) : early.push(message)));
+      socket.onMessage((message) => {
+        const path = readPath(message);
+        if (path !== null) tries.reads?.push(path);
+        return upstream.readyState === WebSocket.OPEN ? upstream.send(message) : early.push(message);
+      });
       socket.onClose(() => upstream.terminate());
       upstream.on('open', () => early.splice(0).forEach((message) => upstream.send(message)));
       upstream.on('message', (data, isBinary) => socket.send(isBinary ? data : data.toString()));
@@ -119,6 +140,7 @@ export function throughDatabase(database) {
       upstream.on('error', () => socket.close().catch(() => undefined));
     });
     await context.route(isDatabase, async (route) => {
+      tries.polls.push(Date.now());
       try {
         await route.fulfill({ response: await route.fetch({ url: elsewhere(route.request().url()), timeout: 10_000 }) });
       } catch {

@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { deleteApp, getApps } from 'firebase/app';
 import { getDatabase, goOnline, ref, set, update } from 'firebase/database';
 
@@ -116,6 +118,26 @@ describe('a read waiting while the database server is away', () => {
     server = await startLocalDatabase({ ...seed, port });
     expect(await waiting).toEqual({ value: fixture.inventories['-I1'] });
   }, 15_000);
+
+  it('unreachable, costs one connection attempt in 10 s (the SDK alone makes one about every second), and is read once it is back', async () => {
+    expect(await read('locators')).toEqual({ value: fixture.locators });
+    const { port } = server;
+    await server.stop();
+    // Where the database was, a server that takes each connection and drops it at once.
+    const attempts: number[] = [];
+    const dropping = net.createServer((socket) => {
+      attempts.push(Date.now());
+      socket.destroy();
+    });
+    await new Promise<void>((resolve) => dropping.listen(port, '127.0.0.1', resolve));
+    const waiting = read('inventories/-I1');
+    await new Promise((resolve) => setTimeout(resolve, 7000));
+    await new Promise((resolve) => dropping.close(resolve));
+    // The first try after the loss goes at once (it may have found nothing listening yet).
+    expect(attempts.length).toBeLessThanOrEqual(1);
+    server = await startLocalDatabase({ ...seed, port });
+    expect(await waiting).toEqual({ value: fixture.inventories['-I1'] });
+  }, 25_000);
 });
 
 describe('database.rules.json', () => {

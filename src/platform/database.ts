@@ -1,5 +1,7 @@
 import {
   connectDatabaseEmulator,
+  enableLogging,
+  forceWebSockets,
   get,
   getDatabase,
   goOffline,
@@ -16,7 +18,7 @@ import { backOnlineDelay, retryDelay } from '../loading/retryPolicy';
 import { errorText, log } from '../log';
 import { required, settings } from '../settings';
 import { firebaseApp } from './firebaseApp';
-import { onBackOnline } from './network';
+import { isOffline, onBackOnline } from './network';
 
 export type ReadOptions = {
   /** Asks the database to order the node's children by this child. */
@@ -39,6 +41,9 @@ function defaultDatabase(): Database | null {
     return database;
   }
   try {
+    // WebSockets only, as on the phones (which have no long polling): the browser then connects
+    // the same way, and a failed socket does not turn its next attempts into long polls.
+    forceWebSockets();
     const instance = getDatabase(firebaseApp(), url);
     const emulator = settings.databaseEmulatorHost;
     if (emulator !== null) {
@@ -53,66 +58,116 @@ function defaultDatabase(): Database | null {
   return database;
 }
 
-// The SDK reconnects on a back-off of its own that grows to minutes, and on the phones it does
-// not hear that the device is back online: a list opened at the edge of the signal would wait
-// long after the signal returned. So while a read waits and the connection is down, the
-// connection is started over within a second of the device coming back online, and when its
-// set-up has passed a generous limit, at growing jittered spacing (src/loading/retryPolicy.ts):
-// never sooner than 10 s after the last restart, so that a flapping signal or an unreachable
-// database costs little more than the SDK's own tries, and a slow one keeps its connection.
+// The SDK reconnects on a back-off of its own: a random wait up to a delay that starts at 1 s and
+// grows by 30 % with each failure, started again at 1 s whenever the connection is started over;
+// against an unreachable database that is a try every second or two (about 30 in a minute). On the
+// phones it does not hear that the device is back online. So this adapter decides which of the SDK's connection attempts go ahead (src/loading/retryPolicy.ts):
+// - the first after a working connection was lost, at once;
+// - each further one no sooner than the retry policy's jittered back-off after the one before, and
+//   never within 10 s of it: one the SDK starts sooner is stopped before it opens anything (the
+//   connection is held offline) and started at its time;
+// - none while the device is offline, and one within a second of its coming back online;
+// - one that has not set up the connection within a generous limit (a slow database's first
+//   answer takes its round trip) is started over.
+// The SDK tells of its attempts only in its debug log: the adapter listens to that log for the
+// one line (`attemptLine`), and database.test.ts holds the SDK to it.
 
-/** Reads issued and not yet answered, failed or cancelled. */
-let waitingReads = 0;
-let connected = false;
-let watched: Database | null = null;
-let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-let reconnects = 0;
-
+/** The SDK's debug line at the start of each connection attempt. */
+const attemptLine = 'Making a connection attempt';
 /** A connection not set up after this long is started over (a slow database's round trip is 20 s). */
 export const connectionLimitMs = 25_000;
-/** The fewest milliseconds between two restarts, whatever the signal does. */
-const restartSpacingMs = 10_000;
+/** The fewest milliseconds between two connection attempts, whatever the signal does. */
+const attemptSpacingMs = 10_000;
 
-/** The wait before the next restart while a read waits: the limit, plus the retry policy's jittered back-off. */
-const restartDelay = (restarts: number) => connectionLimitMs + retryDelay(restarts);
-
-let lastRestart = -Infinity;
+let connected = false;
+let watched: Database | null = null;
+/** When the last attempt went ahead, and the earliest the next one may. */
+let lastAttempt = -Infinity;
+let nextAttemptAt = -Infinity;
+/** Attempts since the connection was last set up. */
+let failedAttempts = 0;
+/** The SDK is kept offline until the adapter starts its next attempt. */
+let held = false;
+/** The next attempt is the one the adapter starts itself. */
+let letThrough = false;
+let attemptTimer: ReturnType<typeof setTimeout> | null = null;
+let limitTimer: ReturnType<typeof setTimeout> | null = null;
 let backOnlineTimer: ReturnType<typeof setTimeout> | null = null;
 
-function _reconnectNow(instance: Database): void {
-  if (connected || Date.now() - lastRestart < restartSpacingMs) return;
-  lastRestart = Date.now();
-  goOffline(instance);
-  goOnline(instance);
+/** Called from the SDK's log as an attempt starts: lets it go ahead, or stops it and starts it at its time. */
+function _attemptStarted(instance: Database): void {
+  const now = Date.now();
+  if (letThrough || (!isOffline() && now >= nextAttemptAt)) {
+    letThrough = false;
+    lastAttempt = now;
+    nextAttemptAt = now + Math.max(attemptSpacingMs, retryDelay(failedAttempts));
+    failedAttempts += 1;
+    _limitAttempt(instance, now);
+    return;
+  }
+  // The SDK has set the attempt up and opens its socket after a promise: held offline before that.
+  queueMicrotask(() => {
+    if (connected) return;
+    if (!held) {
+      held = true;
+      goOffline(instance);
+    }
+    _attemptAt(instance, nextAttemptAt);
+  });
 }
 
-function _reconnectLater(instance: Database): void {
-  if (reconnectTimer !== null || connected || waitingReads === 0) return;
-  reconnectTimer = setTimeout(() => {
-    reconnectTimer = null;
-    if (connected || waitingReads === 0) return;
-    reconnects += 1;
-    _reconnectNow(instance);
-    _reconnectLater(instance);
-  }, restartDelay(reconnects));
+/** Starts the next attempt at `at` (never while the device is offline: its return starts one). */
+function _attemptAt(instance: Database, at: number): void {
+  if (attemptTimer !== null) clearTimeout(attemptTimer);
+  attemptTimer = setTimeout(
+    () => {
+      attemptTimer = null;
+      if (connected || isOffline()) return;
+      letThrough = true;
+      // An attempt still under way (one that never answers) is dropped for the new one.
+      if (!held) goOffline(instance);
+      held = false;
+      goOnline(instance);
+    },
+    Math.max(0, at - Date.now()),
+  );
+}
+
+/** An attempt that has not set up the connection within the limit is started over, at its time. */
+function _limitAttempt(instance: Database, started: number): void {
+  if (limitTimer !== null) clearTimeout(limitTimer);
+  limitTimer = setTimeout(() => {
+    limitTimer = null;
+    if (!connected && lastAttempt === started) _attemptAt(instance, nextAttemptAt);
+  }, connectionLimitMs);
 }
 
 function _watchConnection(instance: Database): void {
   if (watched === instance) return;
   watched = instance;
+  enableLogging((message: string) => {
+    if (message.includes(attemptLine)) _attemptStarted(instance);
+  });
   onValue(ref(instance, '.info/connected'), (snapshot) => {
     connected = snapshot.val() === true;
-    if (!connected) return _reconnectLater(instance);
-    reconnects = 0;
-    if (reconnectTimer !== null) clearTimeout(reconnectTimer);
-    reconnectTimer = null;
+    if (!connected) return;
+    // Set up: a loss of this connection is tried again at once.
+    failedAttempts = 0;
+    nextAttemptAt = -Infinity;
+    letThrough = false;
+    held = false;
+    for (const timer of [attemptTimer, limitTimer]) if (timer !== null) clearTimeout(timer);
+    attemptTimer = limitTimer = null;
   });
   onBackOnline(() => {
     if (connected || backOnlineTimer !== null) return;
     backOnlineTimer = setTimeout(() => {
       backOnlineTimer = null;
-      reconnects = 0;
-      _reconnectNow(instance);
+      if (connected) return;
+      // The network's return cuts the back-off short, to the fewest seconds between two attempts.
+      failedAttempts = 0;
+      nextAttemptAt = Math.min(nextAttemptAt, lastAttempt + attemptSpacingMs);
+      _attemptAt(instance, nextAttemptAt);
     }, backOnlineDelay());
   });
 }
@@ -137,9 +192,9 @@ export function connectDatabase(): void {
 /**
  * Reads the node at `path` once and hands its value (nested maps, arrays, texts and numbers;
  * null when the node does not exist) to `onAnswer`, through the SDK's `get`: each read is its own
- * request and gets its own answer. A refused or failed read (the SDK gives up on one that finds
- * no connection within a few seconds) goes to `onError`, and the list tries again on the retry
- * policy; a build without a database never answers.
+ * request and gets its own answer. A read sent while the connection is down waits for it (see the
+ * connection's rules above); a refused or failed read goes to `onError`, and the list tries again
+ * on the retry policy; a build without a database never answers.
  */
 export function readNodeOnce(
   path: string,
@@ -150,12 +205,6 @@ export function readNodeOnce(
   const instance = defaultDatabase();
   if (instance === null) return () => undefined;
   let cancelled = false;
-  let waiting = true;
-  const done = () => {
-    if (waiting) waitingReads -= 1;
-    waiting = false;
-  };
-  waitingReads += 1;
   try {
     _watchConnection(instance);
     let target: Query = ref(instance, path);
@@ -164,23 +213,17 @@ export function readNodeOnce(
     // with one to an earlier read of the same node (a listener would share that one).
     get(target).then(
       (snapshot) => {
-        done();
         if (!cancelled) onAnswer(snapshot.val());
       },
       (error: unknown) => {
-        done();
         if (!cancelled) onError(error);
       },
     );
-    _reconnectLater(instance);
   } catch (error) {
-    done();
     onError(error);
     return () => undefined;
   }
   return () => {
-    if (cancelled) return;
     cancelled = true;
-    done();
   };
 }
