@@ -1,4 +1,5 @@
 import { createNavigationLink, type StackTarget } from './appNavigation';
+import { stackTarget } from './appStack';
 import { startOnOpening } from '../loading/openingWork';
 
 function stack(): StackTarget & { calls: string[] } {
@@ -44,18 +45,26 @@ describe('navigation link', () => {
 
   it("starts a screen's opening work just before the stack pushes it, now or once the stack is there", () => {
     const link = createNavigationLink();
-    const target = stack();
-    startOnOpening('InventoryDetails', () => void target.calls.push('opening InventoryDetails'));
+    const calls: string[] = [];
+    const navigation = {
+      dispatch: (action: { type: string; payload?: object }) => void calls.push(`${action.type} ${JSON.stringify(action.payload)}`),
+      isReady: () => true,
+      canGoBack: () => true,
+      goBack: () => void calls.push('back'),
+    };
+    startOnOpening('InventoryDetails', () => void calls.push('opening InventoryDetails'));
     link.push('InventoryDetails', { records: [], index: 0 });
     // Nothing starts for a screen that cannot open yet.
-    expect(target.calls).toEqual([]);
-    link.attach(target);
+    expect(calls).toEqual([]);
+    link.attach(stackTarget(navigation as never));
     link.push('InventoryDetails', { records: [], index: 1 });
-    expect(target.calls).toEqual([
+    link.goBack();
+    expect(calls).toEqual([
       'opening InventoryDetails',
-      'push InventoryDetails {"records":[],"index":0}',
+      'PUSH {"name":"InventoryDetails","params":{"records":[],"index":0}}',
       'opening InventoryDetails',
-      'push InventoryDetails {"records":[],"index":1}',
+      'PUSH {"name":"InventoryDetails","params":{"records":[],"index":1}}',
+      'back',
     ]);
   });
 });

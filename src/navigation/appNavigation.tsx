@@ -1,6 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { opening } from '../loading/openingWork';
 import type { RootStackParamList } from './routeTypes';
 
 // The app's own way into the stack, for what is drawn before the stack exists (the home screen, the
@@ -19,7 +18,7 @@ export type AppNavigation = {
   goBack(): void;
 };
 
-/** What the stack gives the link once it is ready. */
+/** What the stack gives the link once it is ready: its push starts the screen's opening work first (./appStack.tsx). */
 export type StackTarget = { push(name: string, params?: object): void; goBack(): void };
 
 export type NavigationLink = AppNavigation & {
@@ -40,7 +39,6 @@ export function createNavigationLink(): NavigationLink {
   const link: NavigationLink = {
     push(...[name, params]: [string, object?]) {
       if (target) {
-        opening(name);
         target.push(name, params);
         return;
       }
@@ -52,10 +50,7 @@ export function createNavigationLink(): NavigationLink {
     },
     attach(next) {
       target = next;
-      for (const [name, params] of pending.splice(0)) {
-        opening(name);
-        next.push(name, params);
-      }
+      for (const [name, params] of pending.splice(0)) next.push(name, params);
       return () => {
         if (target === next) target = null;
       };

@@ -1,8 +1,16 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions, type NavigationState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { AppNavigator } from './appNavigator';
-import { useNavigationLink } from './appNavigation';
+import { useNavigationLink, type StackTarget } from './appNavigation';
+import { opening } from '../loading/openingWork';
 import { followStack, type StackAddresses } from '../platform/browserBack';
 import { addressOf, screenAt } from './addresses';
 import { colors } from '../theme';
@@ -14,6 +22,22 @@ const navigationTheme = {
   dark: false,
   colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.white },
 };
+
+/**
+ * What the app's link pushes through: a screen's opening work (src/loading/openingWork.ts) starts
+ * just before the stack pushes the screen, so that its read is on its way while the stack draws it.
+ */
+export function stackTarget(navigation: Pick<NavigationContainerRef<object>, 'dispatch' | 'isReady' | 'canGoBack' | 'goBack'>): StackTarget {
+  return {
+    push: (name, params) => {
+      opening(name);
+      navigation.dispatch(StackActions.push(name, params));
+    },
+    goBack: () => {
+      if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+    },
+  };
+}
 
 type Props = { children: ReactNode; onStateChange?: (state: NavigationState | undefined) => void };
 
@@ -36,12 +60,7 @@ export function NavigationRoot({ children, onStateChange }: Props) {
   // Attached in an effect, so that StrictMode's second set-up attaches again.
   useEffect(() => {
     if (!ready) return;
-    return link.attach({
-      push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
-      goBack: () => {
-        if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
-      },
-    });
+    return link.attach(stackTarget(navigation));
   }, [ready, link, navigation]);
 
   return (
