@@ -145,9 +145,11 @@ type WaitingProps = { onClose: () => void; reducedMotion: boolean; HoldKeyboard:
 /** The screen that waits for its code, over home: it holds the keyboard, and Escape gives up on it. */
 function WaitingLayer({ onClose, reducedMotion, HoldKeyboard, children }: WaitingProps) {
   const layer = useRef<View>(null);
+  // The control that opened it, taken as it opens: the hold on the keyboard may come later.
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
   return (
     <View ref={layer} style={[styles.layer, slideStyles(reducedMotion).slideIn]}>
-      {HoldKeyboard ? <HoldKeyboard layer={layer} onClose={onClose} /> : null}
+      {HoldKeyboard ? <HoldKeyboard layer={layer} onClose={onClose} opener={opener} /> : null}
       {children}
     </View>
   );

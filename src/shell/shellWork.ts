@@ -12,8 +12,12 @@ export { fetchScreensAhead, isLaterScreen, openScreen } from '../loading/screenC
 export { takeBackKey, takeOpenedAddress } from '../platform/browserBack';
 export { screenAt } from '../navigation/addresses';
 
-/** Holds the keyboard inside `layer` while it is drawn (src/components/modalFocus); Escape calls `onClose`. */
-export function HoldKeyboard({ layer, onClose }: { layer: RefObject<unknown>; onClose: () => void }) {
-  useModalFocus(layer, onClose);
+/**
+ * Holds the keyboard inside `layer` while it is drawn (src/components/modalFocus); Escape calls
+ * `onClose`, and focus goes back to `opener` after (the control focused when the layer opened,
+ * which may be before this was here).
+ */
+export function HoldKeyboard({ layer, onClose, opener }: { layer: RefObject<unknown>; onClose: () => void; opener: unknown }) {
+  useModalFocus(layer, onClose, opener);
   return null;
 }
