@@ -39,16 +39,18 @@ export function AppShell() {
   useEffect(() => {
     let live = true;
     // Asked for again with each load of the later bundle until it is here.
-    afterHomeIsDrawn()
-      .then(importShellWork)
-      .then(
-        (arrived) => {
-          arrivedWork.current = arrived;
-          for (const screen of tappedBefore.current.splice(0)) fetchTappedScreen(arrived, screen);
-          setWork(arrived);
-        },
-        () => undefined,
-      );
+    if (!arrivedWork.current) {
+      afterHomeIsDrawn()
+        .then(importShellWork)
+        .then(
+          (arrived) => {
+            arrivedWork.current = arrived;
+            for (const screen of tappedBefore.current.splice(0)) fetchTappedScreen(arrived, screen);
+            setWork(arrived);
+          },
+          () => undefined,
+        );
+    }
     loadAfterFirstDrawing().then(
       (later) => live && setLoad({ state: 'loaded', later, attempt }),
       (error: unknown) => live && setLoad({ state: 'failed', error, attempt }),
