@@ -7,7 +7,7 @@ const shared = {
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/setupGlobals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@vis.gl|firebase|@firebase|fast-xml-parser|node-html-markdown|markdown-it|entities))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@vis.gl|firebase|@firebase|fast-xml-parser|node-html-markdown|markdown-it|entities|@tanstack))',
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {
@@ -15,10 +15,17 @@ const shared = {
     '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
     // As in the bundles (metro.config.js): node-html-parser's entity decoder answered by `entities`.
     '^he$': '<rootDir>/shims/he.js',
+    // `entities`' decoders and XML escape without its HTML encoder, as in the bundles.
+    '^entities$': '<rootDir>/shims/entities.js',
+    // Only the part of TanStack Query the data layer uses, as in the bundles.
+    '^@tanstack/react-query$': '<rootDir>/shims/reactQuery.js',
+    '^@tanstack/query-core$': '<rootDir>/shims/queryCore.js',
     // No CSS selector engine under node-html-parser, as in the bundles.
     '^css-select$': '<rootDir>/shims/cssSelect.js',
     // Only the Paper components the app draws with, as in the bundles.
     '^react-native-paper$': '<rootDir>/shims/paper.js',
+    // Paper's colour table cut to the colours its files take, as in the bundles.
+    'styles/themes/v2/colors$': '<rootDir>/shims/paperColors.js',
     // The icon sets with only the glyphs the app draws, as in the bundles.
     '^@expo/vector-icons/MaterialIcons$': '<rootDir>/shims/materialIcons.js',
     '^@expo/vector-icons/FontAwesome5$': '<rootDir>/shims/fontAwesome5.js',

@@ -34,22 +34,35 @@ const communityIcons = new Set([
 ]);
 // Packages the bundles take from shims/ instead: `he` answered by `entities`, fast-xml-parser's
 // parser and validator without its builder, no CSS selector engine under node-html-parser, only
-// the Paper components the app draws with, and the two icon sets with only the glyphs it draws.
+// the Paper components the app draws with, the two icon sets with only the glyphs it draws,
+// `entities`' decoders without its HTML encoder, the part of TanStack Query the data layer uses,
+// and the Markdown view's table alignments without a CSS parser.
 const shims = {
   he: 'he.js',
+  entities: 'entities.js',
+  '@tanstack/react-query': 'reactQuery.js',
+  '@tanstack/query-core': 'queryCore.js',
+  'css-to-react-native': 'cssToReactNative.js',
   'fast-xml-parser': 'fastXmlParser.js',
   'css-select': 'cssSelect.js',
   'react-native-paper': 'paper.js',
   '@expo/vector-icons/MaterialIcons': 'materialIcons.js',
   '@expo/vector-icons/FontAwesome5': 'fontAwesome5.js',
 };
+const navigationCore = require.resolve('@react-navigation/core/package.json');
+const paperColors = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2', 'colors.js');
 config.resolver.resolveRequest = (context, requested, platform) => {
   const moduleName = communityIcons.has(requested) ? '@expo/vector-icons/MaterialIcons' : requested;
   if (Object.hasOwn(shims, moduleName)) return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', shims[moduleName]) };
-  // markdown-it imports `entities` and the DOM serializer requires it, which would bundle both of
-  // its builds (ECMAScript modules and CommonJS): every importer gets the CommonJS one.
-  if (moduleName === 'entities') return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
-  return context.resolveRequest(context, moduleName, platform);
+  // The phones have no IndexedDB, which Firebase asks about before it opens one (shims/idbPhone.js).
+  if (moduleName === 'idb' && platform !== 'web') return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', 'idbPhone.js') };
+  // One react-is, React Navigation's (of React 19), for every importer: Paper's statics helper
+  // takes only the memo and forward-ref types from it, which are the same in every version.
+  if (moduleName === 'react-is') return context.resolveRequest({ ...context, originModulePath: navigationCore }, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  // Paper's colour table, as Paper's files import it: only the colours they take (shims/paperColors.js).
+  if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(paperColors)) return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', 'paperColors.js') };
+  return resolved;
 };
 
 module.exports = config;

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation/appNavigation';
+import { useSafeAreaInsets } from '../platform/safeArea';
 import { colors } from '../theme';
 import { AppBarIcon, type IconName } from './appBarIcons';
 import { useFontScale } from './fontScale';
+import { PlainPressable } from './plainPressable';
 import { useNameOfScreen, useScreenBar } from './screenMain';
 
 type ActionProps = {
   icon: IconName;
-  /** Says what the button does; also its tooltip in the browser. */
+  /** Says what the button does. */
   label: string;
   onPress: () => void;
   size?: number;
@@ -21,16 +22,15 @@ const ripple = { color: 'rgba(255, 255, 255, 0.3)', borderless: true, radius: 20
 /** A white icon button of an app bar: the icon with an inset of 8 on every side. */
 export function AppBarAction({ icon, label, onPress, size = 24 }: ActionProps) {
   return (
-    <Pressable
+    <PlainPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       android_ripple={ripple}
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
-      {...(Platform.OS === 'web' ? { title: label } : null)}
     >
       <AppBarIcon name={icon} size={size} color={colors.white} />
-    </Pressable>
+    </PlainPressable>
   );
 }
 

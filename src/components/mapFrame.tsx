@@ -6,7 +6,8 @@ import { InteractiveMap } from '../platform/mapView';
 import { useShownMap, type MapViewHandle, type ShownMap } from '../platform/mapViewHandle';
 import { colors } from '../theme';
 import { AppBar } from './appBar';
-import { ModalDialog, OnTop } from './topLayer';
+import { ModalDialog } from './modalDialog';
+import { OnTop } from './topLayer';
 
 type Props = { handle: MapViewHandle; shown: ShownMap; children: ReactNode };
 

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 
+import { SafeAreaLayer } from '../platform/safeAreaLayer';
 import { colors } from '../theme';
 import { loadIconFonts } from './iconFonts';
 
@@ -22,9 +23,11 @@ const materialSettings = {
 
 export function MaterialProvider({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={materialTheme} settings={materialSettings}>
-      {children}
-    </PaperProvider>
+    <SafeAreaLayer>
+      <PaperProvider theme={materialTheme} settings={materialSettings}>
+        {children}
+      </PaperProvider>
+    </SafeAreaLayer>
   );
 }
 

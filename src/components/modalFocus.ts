@@ -5,4 +5,4 @@ import type { RefObject } from 'react';
  * On Android and iOS the layer says so itself (`accessibilityViewIsModal`, the system modal) and
  * what lies behind is hidden from the screen reader (`coveredLayer`); the back key closes it.
  */
-export function useModalFocus(_layer: RefObject<unknown>, _onClose?: () => void): void {}
+export function useModalFocus(_layer: RefObject<unknown>, _onClose?: () => void, _opener?: unknown): void {}

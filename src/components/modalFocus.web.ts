@@ -38,8 +38,12 @@ function _onKeyDown(event: KeyboardEvent, layer: HTMLElement, onClose: (() => vo
   }
 }
 
-/** Holds the keyboard inside `layer` while the calling component is mounted; Escape calls `onClose`. */
-export function useModalFocus(layer: RefObject<unknown>, onClose?: () => void): void {
+/**
+ * Holds the keyboard inside `layer` while the calling component is mounted; Escape calls `onClose`.
+ * Focus goes back after to the control focused when it was set up, or to `opener` where given
+ * (the control that opened a layer whose hold was set up later).
+ */
+export function useModalFocus(layer: RefObject<unknown>, onClose?: () => void, opener?: unknown): void {
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
@@ -47,7 +51,8 @@ export function useModalFocus(layer: RefObject<unknown>, onClose?: () => void): 
   useEffect(() => {
     const element = layer.current as HTMLElement | null;
     if (!element || typeof document === 'undefined') return;
-    const opener = document.activeElement instanceof HTMLElement && !element.contains(document.activeElement) ? document.activeElement : null;
+    const focused = opener ?? document.activeElement;
+    const openedBy = focused instanceof HTMLElement && !element.contains(focused) ? focused : null;
     layers.push(element);
     // Onto its first control, or the layer itself where it has none yet: a part drawn a moment
     // later (a screen's bar) takes it then, unless the user has moved on.
@@ -70,16 +75,16 @@ export function useModalFocus(layer: RefObject<unknown>, onClose?: () => void): 
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown, true);
       layers.splice(layers.indexOf(element), 1);
-      if (!opener) return;
+      if (!openedBy) return;
       // What lies behind stops being inert in the same drawing; a control still inert (a screen
       // that opened meanwhile covers it) takes no focus, and focus stays where it is.
       const giveBack = () => {
-        if (opener.isConnected && (document.activeElement === document.body || document.activeElement === null || element.contains(document.activeElement))) opener.focus({ preventScroll: true });
+        if (openedBy.isConnected && (document.activeElement === document.body || document.activeElement === null || element.contains(document.activeElement))) openedBy.focus({ preventScroll: true });
       };
       giveBack();
-      if (document.activeElement !== opener) requestAnimationFrame(giveBack);
+      if (document.activeElement !== openedBy) requestAnimationFrame(giveBack);
     };
-  }, [layer]);
+  }, [layer, opener]);
 }
 
 export type FitsPhone = Fits<typeof import('./modalFocus'), typeof import('./modalFocus.web')>;

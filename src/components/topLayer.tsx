@@ -1,13 +1,12 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useModalFocus } from './modalFocus';
 import { coveredLayer } from './stackLayers';
 
 // The layer over the whole navigation stack, for what must cover whatever screen is on top (the
 // rating prompt, the map in the browser). It holds no UI library of its own: whoever shows
-// something brings it along. Whatever it shows is modal: the screens below, and a shown layer
-// below the last one, are covered (`coveredLayer`).
+// something brings it along (a dialog, ./modalDialog.tsx). Whatever it shows is modal: the
+// screens below, and a shown layer below the last one, are covered (`coveredLayer`).
 
 type Shown = { id: number; element: ReactElement };
 
@@ -78,22 +77,6 @@ export function TopLayerHost() {
       {element}
     </View>
   ));
-}
-
-type DialogProps = { label: string; onClose: () => void; style?: StyleProp<ViewStyle>; children: ReactNode };
-
-/**
- * A dialog over the screens, named `label`: it holds the keyboard while it is shown (focus on its
- * first control, Tab kept inside, Escape calls `onClose`, focus back where it was after).
- */
-export function ModalDialog({ label, onClose, style, children }: DialogProps) {
-  const layer = useRef<View>(null);
-  useModalFocus(layer, onClose);
-  return (
-    <View ref={layer} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal style={style}>
-      {children}
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -11,7 +11,8 @@ jest.mock('./laterBundle', () => {
     mockFiles.bundleFailures -= 1;
     throw new Error('laterBundle-1a2b.js: 503');
   }
-  return { withMaterial: (screen: unknown) => screen };
+  // The bundle brings the start-up work's `import()` (the stand-in below).
+  return { withMaterial: (screen: unknown) => screen, importStartUpServices: require('./importStartUpServices').importStartUpServices };
 });
 
 // Jest runs no `import()`: the same modules by `require`, a failure as a rejected load.

@@ -1,20 +1,23 @@
 import { errorText, log } from '../log';
 import { afterForegroundLoads, loadLaterBundle, whenLaterBundleArrives, type LaterModule } from './laterBundleLoader';
 import { retryDelay, tryAgainLater } from './retryPolicy';
-import { importStartUpServices } from './importStartUpServices';
 
 export type { LaterModule } from './laterBundleLoader';
 
 let firstDrawing: Promise<void> | null = null;
 
+/** Resolves once the home screen has been drawn (the first call waits for the next frame). */
+export function afterHomeIsDrawn(): Promise<void> {
+  firstDrawing ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return firstDrawing;
+}
+
 /**
- * The later bundle, asked for once the home screen has been drawn (the first call waits for the
- * next frame), so that none of its code is in what the first drawing waits for. After a failure
- * (no network) the next call asks again.
+ * The later bundle, asked for once the home screen has been drawn, so that none of its code is in
+ * what the first drawing waits for. After a failure (no network) the next call asks again.
  */
 export function loadAfterFirstDrawing(): Promise<LaterModule> {
-  firstDrawing ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  return firstDrawing.then(loadLaterBundle);
+  return afterHomeIsDrawn().then(loadLaterBundle);
 }
 
 let servicesAsked = false;
@@ -30,23 +33,23 @@ let servicesAsked = false;
 export function startServicesAfterFirstDrawing(): void {
   if (servicesAsked) return;
   servicesAsked = true;
-  whenLaterBundleArrives(() => {
-    void loadServices(0);
+  whenLaterBundleArrives((later) => {
+    void loadServices(later, 0);
   });
   loadAfterFirstDrawing().catch((error: unknown) =>
     log(`Start-up services wait for the later screens (${errorText(error)}): they start when a screen's tap brings them; nothing is lost`),
   );
 }
 
-async function loadServices(failures: number): Promise<void> {
+async function loadServices(later: LaterModule, failures: number): Promise<void> {
   await afterForegroundLoads();
-  let services: Awaited<ReturnType<typeof importStartUpServices>>;
+  let services: Awaited<ReturnType<LaterModule['importStartUpServices']>>;
   try {
-    services = await importStartUpServices();
+    services = await later.importStartUpServices();
   } catch (error) {
     const delay = retryDelay(failures);
     log(`Start-up services not loaded yet (${errorText(error)}): asked for again in ${Math.round(delay / 1000)} s; nothing is lost`);
-    tryAgainLater(delay, () => void loadServices(failures + 1));
+    tryAgainLater(delay, () => void loadServices(later, failures + 1));
     return;
   }
   try {

@@ -14,3 +14,6 @@ export { AppStack } from '../navigation/appStack';
 
 // The Material icon font, for the browser's app bar icons that home does not draw as SVG.
 export { default as MaterialIcon } from '@expo/vector-icons/MaterialIcons';
+
+// The start-up work's one `import()` (./afterFirstDrawing.ts starts it once this bundle is here).
+export { importStartUpServices } from './importStartUpServices';

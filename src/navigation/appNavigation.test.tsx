@@ -1,4 +1,8 @@
 import { createNavigationLink, type StackTarget } from './appNavigation';
+import { stackTarget } from './appStack';
+import { reads } from '../../test/fakeDatabase';
+
+jest.mock('../platform/database', () => require('../../test/fakeDatabase'));
 
 function stack(): StackTarget & { calls: string[] } {
   const calls: string[] = [];
@@ -39,5 +43,25 @@ describe('navigation link', () => {
     detach();
     link.push('SellYourCar');
     expect(second.calls).toHaveLength(2);
+  });
+
+  it("starts a route's loader just before the stack pushes its screen, now or once the stack is there", () => {
+    const link = createNavigationLink();
+    const calls: string[] = [];
+    const navigation = {
+      dispatch: (action: { type: string; payload?: { name?: string } }) => void calls.push(`${reads.length} read(s), ${action.type} ${action.payload?.name}`),
+      isReady: () => true,
+      canGoBack: () => true,
+      goBack: () => void calls.push('back'),
+    };
+    link.push('InventoryList');
+    // Nothing starts for a screen that cannot open yet.
+    expect([calls, reads]).toEqual([[], []]);
+    link.attach(stackTarget(navigation as never));
+    link.push('InventoryDetails', { records: [], index: 1 });
+    link.push('AllLocationsList');
+    link.goBack();
+    expect(calls).toEqual(['1 read(s), PUSH InventoryList', '1 read(s), PUSH InventoryDetails', '2 read(s), PUSH AllLocationsList', 'back']);
+    expect(reads.map((read) => read.path)).toEqual(['inventories', 'locators']);
   });
 });

@@ -18,7 +18,7 @@ export type AppNavigation = {
   goBack(): void;
 };
 
-/** What the stack gives the link once it is ready. */
+/** What the stack gives the link once it is ready: its push starts the screen's opening work first (./appStack.tsx). */
 export type StackTarget = { push(name: string, params?: object): void; goBack(): void };
 
 export type NavigationLink = AppNavigation & {

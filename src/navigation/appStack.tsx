@@ -1,12 +1,19 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions, type NavigationState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { AppNavigator } from './appNavigator';
-import { useNavigationLink } from './appNavigation';
+import { useNavigationLink, type StackTarget } from './appNavigation';
+import { pushing } from '../loading/openingWork';
 import { followStack, type StackAddresses } from '../platform/browserBack';
 import { addressOf, screenAt } from './addresses';
 import { colors } from '../theme';
-import { pushing } from '../loading/openingWork';
 
 export const appTitle = 'Gavelmark';
 
@@ -15,6 +22,24 @@ const navigationTheme = {
   dark: false,
   colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.white },
 };
+
+type StackNavigation = Pick<NavigationContainerRef<object>, 'dispatch' | 'isReady' | 'canGoBack' | 'goBack'>;
+
+/** The stack's push: the route's loader (src/loading/openingWork.ts) starts at the tap, just before its screen is pushed. */
+const stackPush = (navigation: StackNavigation) => pushing((name, params?: object) => navigation.dispatch(StackActions.push(name, params)));
+
+/**
+ * What the app's link pushes through: a screen's loader starts just before the stack pushes the
+ * screen, so that its read is on its way while the stack draws it.
+ */
+export function stackTarget(navigation: StackNavigation): StackTarget {
+  return {
+    push: stackPush(navigation),
+    goBack: () => {
+      if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+    },
+  };
+}
 
 type Props = { children: ReactNode; onStateChange?: (state: NavigationState | undefined) => void };
 
@@ -29,7 +54,7 @@ export function NavigationRoot({ children, onStateChange }: Props) {
     reopen(path, saved) {
       const screen = screenAt(path, saved);
       if (!screen || !navigation.isReady()) return false;
-      pushing((name, params?: object) => navigation.dispatch(StackActions.push(name, params)))(screen.name, screen.params);
+      stackPush(navigation)(screen.name, screen.params);
       return true;
     },
   }));
@@ -37,13 +62,7 @@ export function NavigationRoot({ children, onStateChange }: Props) {
   // Attached in an effect, so that StrictMode's second set-up attaches again.
   useEffect(() => {
     if (!ready) return;
-    return link.attach({
-      // Each route's loader starts at the tap, just before its screen is pushed.
-      push: pushing((name, params?: object) => navigation.dispatch(StackActions.push(name, params))),
-      goBack: () => {
-        if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
-      },
-    });
+    return link.attach(stackTarget(navigation));
   }, [ready, link, navigation]);
 
   return (

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import { AppBar } from '../components/appBar';
 import { Hourglass } from '../components/hourglass';
+import { PlainPressable } from '../components/plainPressable';
 import { retryDelay, tryAgainLater } from '../loading/retryPolicy';
 
 // What stands in for a screen while its code is not here. A module of its own: the browser's shell
@@ -29,9 +30,9 @@ export function LoadFailureView({ onRetry, failures = 0 }: { onRetry: () => void
       <AppBar title="Gavelmark" />
       <View style={styles.failure}>
         <Text style={styles.message}>This screen could not be loaded.</Text>
-        <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}>
+        <PlainPressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}>
           <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
+        </PlainPressable>
       </View>
     </View>
   );

@@ -1,17 +1,18 @@
 import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { errorText, log } from '../log';
-import { required } from '../settings';
+import { required, settings } from '../settings';
 import type { AdEvent, AdRequestOptions, FullScreenAd } from './ads.types';
 
 export type { AdEvent, AdRequestOptions, FullScreenAd } from './ads.types';
 
 /**
- * Starts the Google Mobile Ads SDK. The application id itself reaches the SDK through the native
- * project (the config plugin writes it there); without one the SDK is left alone, since it would
- * abort the app on Android. Nobody waits for the start, and its result is not looked at.
+ * Starts the Google Mobile Ads SDK with the AdMob application id (the build's own, unless one is
+ * given). The id itself reaches the SDK through the native project (the config plugin writes it
+ * there); without one the SDK is left alone, since it would abort the app on Android. Nobody waits
+ * for the start, and its result is not looked at.
  */
-export function startAdsSdk(applicationId: string | null): void {
+export function startAdsSdk(applicationId: string | null = settings.admobAppId): void {
   if (!required(applicationId, 'ADMOB_APP_ID', 'full-screen ads')) return;
   try {
     mobileAds()

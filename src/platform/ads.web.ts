@@ -7,7 +7,7 @@ export type { AdEvent, AdRequestOptions, FullScreenAd } from './ads.types';
 // The Google Mobile Ads SDK has no browser version: the web build shows no ads, and every load
 // reports that it failed, so the app keeps the rhythm it has on a phone without a network.
 
-export function startAdsSdk(_applicationId: string | null): void {
+export function startAdsSdk(_applicationId?: string | null): void {
   log('Full-screen ads are not available in the browser');
 }
 

@@ -1,5 +1,5 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Fits } from './fits';
 
@@ -39,11 +39,30 @@ export function columnWidth({ width, height }: Size): number {
   return width <= column ? width : column;
 }
 
+// The window's size as react-native-web's Dimensions measures it (the page's box, followed on
+// `resize`), read here so that home's bundle does without Dimensions and its listeners.
+const noWindow: Size = { width: 0, height: 0 };
+let measured: Size = noWindow;
+
+function measure(): Size {
+  if (typeof document === 'undefined') return noWindow;
+  const { clientWidth: width, clientHeight: height } = document.documentElement;
+  if (width !== measured.width || height !== measured.height) measured = { width, height };
+  return measured;
+}
+
+function onResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+const useWindowSize = () => useSyncExternalStore(onResize, measure, () => noWindow);
+
 const AppWindow = createContext<Size | null>(null);
 
 export function AppRoot({ children }: { children: ReactNode }) {
   drawFocusRingsInside();
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const width = columnWidth(window);
   const size = useMemo(() => ({ width, height: window.height }), [width, window.height]);
   return (
@@ -58,7 +77,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
 /** The size the app is drawn at: its column's. */
 export function useAppWindow(): Size {
   const column = useContext(AppWindow);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   return column ?? { width: columnWidth({ width, height }), height };
 }
 

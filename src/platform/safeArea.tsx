@@ -5,3 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 export function SafeAreaRoot({ children }: { children: ReactNode }) {
   return <SafeAreaProvider>{children}</SafeAreaProvider>;
 }
+
+/** The insets of the screen's edges (status bar, notch, home indicator). */
+export { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { captureLog } from '../../test/log';
-import { loadAfterFirstDrawing, startServicesAfterFirstDrawing, type LaterModule } from '../loading/afterFirstDrawing';
+import { afterHomeIsDrawn, loadAfterFirstDrawing, startServicesAfterFirstDrawing, type LaterModule } from '../loading/afterFirstDrawing';
 import { AppProviders } from './appProviders';
 import { AppShell } from './appShell.web';
 import { NavigationRoot } from '../navigation/appStack';
@@ -42,6 +42,9 @@ jest.mock('../navigation/routes', () => {
   return { ...actual, routes };
 });
 
+// The shell's own work arrives as soon as home has been drawn, as a require: Jest cannot run `import()`.
+jest.mock('./importShellWork', () => ({ importShellWork: async () => require('./shellWork') }));
+
 /** Each load of the later module, answered by the test. */
 function loads() {
   const answers: { resolve: (module: LaterModule) => void; reject: (error: Error) => void }[] = [];
@@ -66,6 +69,7 @@ function renderShell(strict: boolean) {
 
 beforeEach(() => {
   lines.length = 0;
+  jest.mocked(afterHomeIsDrawn).mockResolvedValue(undefined);
   jest.mocked(startServicesAfterFirstDrawing).mockClear();
 });
 

@@ -1,19 +1,19 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { loadAfterFirstDrawing, type LaterModule } from '../loading/afterFirstDrawing';
-import { fetchScreensAhead, isLaterScreen, openScreen } from '../loading/screenCode';
+import { afterHomeIsDrawn, loadAfterFirstDrawing, type LaterModule } from '../loading/afterFirstDrawing';
 import { NavigationLinkProvider, useNavigationLink, type NavigationLink } from '../navigation/appNavigation';
 import { LoadFailureView, LoadingView } from '../navigation/waitingViews';
 import { ScreenMain } from '../components/screenMain';
-import { useModalFocus } from '../components/modalFocus';
 import { useReducedMotion } from '../components/reducedMotion';
 import { coveredLayer, layerStyles as styles, slideStyles } from '../components/stackLayers';
 import { errorText, log } from '../log';
-import { takeBackKey, takeOpenedAddress } from '../platform/browserBack';
-import { screenAt } from '../navigation/addresses';
 import type { Fits } from '../platform/fits';
 import MyHomePage from '../pages/home/myHomePage';
+import { importShellWork } from './importShellWork';
+
+/** What the shell does besides drawing (./shellWork.ts): here once home has been drawn. */
+type ShellWork = Awaited<ReturnType<typeof importShellWork>>;
 
 type Load = { attempt: number } & ({ state: 'loading' } | { state: 'loaded'; later: LaterModule } | { state: 'failed'; error: unknown });
 
@@ -28,18 +28,31 @@ type Load = { attempt: number } & ({ state: 'loading' } | { state: 'loaded'; lat
 export function AppShell() {
   const link = useNavigationLink();
   const [load, setLoad] = useState<Load>({ state: 'loading', attempt: 0 });
+  const [work, setWork] = useState<ShellWork | null>(null);
   const [waiting, setWaiting] = useState(link.waiting);
   const [depth, setDepth] = useState(1);
+  // The shell's work once here, and the screens tapped before it was, whose code it fetches then.
+  const arrivedWork = useRef<ShellWork | null>(null);
+  const tappedBefore = useRef<string[]>([]);
 
   const { attempt } = load;
   useEffect(() => {
     let live = true;
+    // Asked for again with each load of the later bundle until it is here.
+    if (!arrivedWork.current) {
+      afterHomeIsDrawn()
+        .then(importShellWork)
+        .then(
+          (arrived) => {
+            arrivedWork.current = arrived;
+            for (const screen of tappedBefore.current.splice(0)) fetchTappedScreen(arrived, screen);
+            setWork(arrived);
+          },
+          () => undefined,
+        );
+    }
     loadAfterFirstDrawing().then(
-      (later) => {
-        // The screens a user is likely to open next, fetched in idle time.
-        void fetchScreensAhead();
-        if (live) setLoad({ state: 'loaded', later, attempt });
-      },
+      (later) => live && setLoad({ state: 'loaded', later, attempt }),
       (error: unknown) => live && setLoad({ state: 'failed', error, attempt }),
     );
     return () => {
@@ -47,14 +60,20 @@ export function AppShell() {
     };
   }, [attempt]);
 
+  // The screens a user is likely to open next, fetched in idle time once the stack is here.
+  const loaded = load.state === 'loaded';
+  useEffect(() => {
+    if (work && loaded) void work.fetchScreensAhead();
+  }, [work, loaded]);
+
   const retry = () => setLoad((previous) => ({ state: 'loading', attempt: previous.attempt + 1 }));
 
   useEffect(
     () =>
       link.onWait((screen) => {
         setWaiting(true);
-        // The screen's own code is fetched beside the stack's, not after it; a failure shows when it opens.
-        if (isLaterScreen(screen)) openScreen(screen).catch(() => undefined);
+        if (arrivedWork.current) fetchTappedScreen(arrivedWork.current, screen);
+        else tappedBefore.current.push(screen);
         // A tap after a failed load asks again at once.
         setLoad((previous) => (previous.state === 'failed' ? { state: 'loading', attempt: previous.attempt + 1 } : previous));
       }),
@@ -64,10 +83,10 @@ export function AppShell() {
   // A page opened at a screen's address (a refresh, a bookmark) opens that screen over home, as a
   // tap would; the address is taken once per page.
   useEffect(() => {
-    const opened = takeOpenedAddress();
-    const screen = opened && screenAt(opened.path, opened.saved);
+    const opened = work?.takeOpenedAddress();
+    const screen = opened && work?.screenAt(opened.path, opened.saved);
     if (screen) (link.push as (name: string, params?: object) => void)(screen.name, screen.params);
-  }, [link]);
+  }, [link, work]);
 
   // A failure while a screen waits is said once, in one line.
   useEffect(() => {
@@ -87,7 +106,7 @@ export function AppShell() {
   );
 
   // The browser's back button closes the waiting screen, as its back arrow does.
-  useEffect(() => (waiting ? takeBackKey(waitingLink.goBack) : undefined), [waiting, waitingLink]);
+  useEffect(() => (waiting && work ? work.takeBackKey(waitingLink.goBack) : undefined), [waiting, waitingLink, work]);
 
   const homeHidden = depth > 1 || waiting;
   const slide = slideStyles(useReducedMotion());
@@ -108,7 +127,7 @@ export function AppShell() {
         />
       ) : null}
       {waiting ? (
-        <WaitingLayer onClose={waitingLink.goBack} reducedMotion={slide.slideIn === null}>
+        <WaitingLayer onClose={waitingLink.goBack} reducedMotion={slide.slideIn === null} HoldKeyboard={work?.HoldKeyboard}>
           <NavigationLinkProvider link={waitingLink}>
             <ScreenMain>{load.state === 'failed' ? <LoadFailureView onRetry={retry} failures={load.attempt} /> : <LoadingView />}</ScreenMain>
           </NavigationLinkProvider>
@@ -118,12 +137,21 @@ export function AppShell() {
   );
 }
 
+/** The screen's own code, fetched beside the stack's, not after it; a failure shows when it opens. */
+function fetchTappedScreen(work: ShellWork, screen: string): void {
+  if (work.isLaterScreen(screen)) work.openScreen(screen).catch(() => undefined);
+}
+
+type WaitingProps = { onClose: () => void; reducedMotion: boolean; HoldKeyboard: ShellWork['HoldKeyboard'] | undefined; children: ReactNode };
+
 /** The screen that waits for its code, over home: it holds the keyboard, and Escape gives up on it. */
-function WaitingLayer({ onClose, reducedMotion, children }: { onClose: () => void; reducedMotion: boolean; children: ReactNode }) {
+function WaitingLayer({ onClose, reducedMotion, HoldKeyboard, children }: WaitingProps) {
   const layer = useRef<View>(null);
-  useModalFocus(layer, onClose);
+  // The control that opened it, taken as it opens: the hold on the keyboard may come later.
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
   return (
     <View ref={layer} style={[styles.layer, slideStyles(reducedMotion).slideIn]}>
+      {HoldKeyboard ? <HoldKeyboard layer={layer} onClose={onClose} opener={opener} /> : null}
       {children}
     </View>
   );

@@ -2,16 +2,15 @@ import { registerRootComponent } from 'expo';
 
 import { main, MyApp } from './main';
 import { startAdsSdk } from '../platform/ads';
-import { settings } from '../settings';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('../platform/ads', () => ({ startAdsSdk: jest.fn() }));
 
 describe('main', () => {
-  it('hands the ads SDK its application id, then starts the root', () => {
-    jest.replaceProperty(settings, 'admobAppId', 'ca-app-pub-3940256099942544~3347511713');
+  it("starts the ads SDK with the build's application id, then the root", () => {
     main();
-    expect(startAdsSdk).toHaveBeenCalledWith('ca-app-pub-3940256099942544~3347511713');
+    // No id given: the adapter takes the build's own (src/platform/ads.ts).
+    expect(startAdsSdk).toHaveBeenCalledWith();
     expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
   });
 });

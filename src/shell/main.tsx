@@ -20,7 +20,6 @@ import { TopLayerHost, UnderTopLayer } from '../components/topLayer';
 import { startAdsSdk } from '../platform/ads';
 import { startRoot } from '../platform/appEntry';
 import { useSystemLocale } from '../platform/language';
-import { settings } from '../settings';
 
 /** The application root: title, the one light theme, translations and the navigation stack. */
 export function MyApp() {
@@ -39,9 +38,9 @@ export function MyApp() {
   );
 }
 
-/** The entry: lets one `import()` fetch several files, starts the ads SDK without waiting, then the root. */
+/** The entry: lets one `import()` fetch several files, starts the ads SDK (with the build's application id) without waiting, then the root. */
 export function main(): void {
   acceptChunkGroups();
-  startAdsSdk(settings.admobAppId);
+  startAdsSdk();
   startRoot(MyApp);
 }

@@ -1,7 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppNavigation } from '../../navigation/appNavigation';
-import { openSitePage } from '../../navigation/links';
+import { importLinks } from '../../navigation/importLinks';
+import type { SiteSetting } from '../../navigation/links';
+import { errorText, log } from '../../log';
 
 /** What a home control needs to open its destination: the stack and the translation lookup. */
 export type MenuContext = { navigation: AppNavigation; translate: (key: string) => string };
@@ -31,8 +33,19 @@ export function chooseBuyersGuide(label: string): BuyersGuideChoice {
     : { kind: 'webPage', title: "Auction Buyer's Guide", path: '/public-car-auction/' };
 }
 
+/**
+ * Opens a page of one of the maker's sites (src/navigation/links.ts, which reads the site's
+ * address from the build settings): that code is not in what home's first drawing waits for.
+ */
+function _openSitePage(navigation: AppNavigation, setting: SiteSetting, path: string, title: string): void {
+  importLinks().then(
+    (links) => links.openSitePage(navigation, setting, path, title),
+    (error: unknown) => log(`Could not open ${path} of ${setting}: ${errorText(error)}`),
+  );
+}
+
 export function openSite({ navigation }: MenuContext): void {
-  openSitePage(navigation, 'SITE_URL', '/', 'Gavelmark');
+  _openSitePage(navigation, 'SITE_URL', '/', 'Gavelmark');
 }
 
 export function openPrivacyPolicy({ navigation }: MenuContext): void {
@@ -42,11 +55,11 @@ export function openPrivacyPolicy({ navigation }: MenuContext): void {
 function openBuyersGuide(context: MenuContext): void {
   const choice = chooseBuyersGuide(context.translate('main-item-4'));
   if (choice.kind === 'spanishGuide') context.navigation.push('AuctionBuyersGuideSpanish', { title: choice.title });
-  else openSitePage(context.navigation, 'SITE_URL', choice.path, choice.title);
+  else _openSitePage(context.navigation, 'SITE_URL', choice.path, choice.title);
 }
 
 function openSpanishSite({ navigation, translate }: MenuContext): void {
-  openSitePage(navigation, 'SPANISH_SITE_URL', '/', translate('main-item-7'));
+  _openSitePage(navigation, 'SPANISH_SITE_URL', '/', translate('main-item-7'));
 }
 
 /** Opens one of the screens that take no parameters. */

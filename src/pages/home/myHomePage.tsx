@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppWindow } from '../../platform/appRoot';
 import { useAppNavigation } from '../../navigation/appNavigation';
@@ -7,6 +7,7 @@ import { startServicesAfterFirstDrawing } from '../../loading/afterFirstDrawing'
 import { AppBar, AppBarAction } from '../../components/appBar';
 import { listItem, listRole, withPosition } from '../../components/listRoles';
 import { Picture, PictureBackground, pictureAspect } from '../../components/picture';
+import { PlainPressable } from '../../components/plainPressable';
 import { ScreenMain } from '../../components/screenMain';
 import { ScrollColumn } from '../../components/scrollColumn';
 import { useTranslate } from '../../i18n';
@@ -18,19 +19,6 @@ const cover = require('../../../assets/canadaHomeCover.png');
 
 const lightRipple = { color: 'rgba(255, 255, 255, 0.24)', foreground: true } as const;
 
-/**
- * In the browser Enter opens a link drawn by react-native-web as it opens a real one: its Pressable
- * leaves links to the browser, which does nothing for an element that only has the link role.
- */
-function enterOpens(open: () => void) {
-  if (Platform.OS !== 'web') return null;
-  return {
-    onKeyDown: (event: { key: string; repeat: boolean }) => {
-      if (event.key === 'Enter' && !event.repeat) open();
-    },
-  };
-}
-
 // Worked out once: the pictures do not change while the app runs.
 const iconAspects = new Map(menu.map((entry) => [entry, pictureAspect(entry.icon)]));
 
@@ -41,7 +29,7 @@ type ButtonProps = { entry: MenuEntry; label: string; position: number; iconWidt
 // out for nothing.
 const MenuButton = memo(function MenuButton({ entry, label, position, iconWidth, context }: ButtonProps) {
   return (
-    <Pressable
+    <PlainPressable
       style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       android_ripple={lightRipple}
       accessibilityRole="button"
@@ -57,7 +45,7 @@ const MenuButton = memo(function MenuButton({ entry, label, position, iconWidth,
         accessibilityIgnoresInvertColors
       />
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </PlainPressable>
   );
 });
 
@@ -89,16 +77,15 @@ export default function MyHomePage() {
     >
       <PictureBackground source={background} style={styles.body}>
         <ScrollColumn>
-          <Pressable
+          <PlainPressable
             accessibilityRole="link"
             accessibilityLabel="Gavelmark web site"
             android_ripple={lightRipple}
             onPress={() => openSite(context)}
             style={({ pressed }) => (pressed && Platform.OS !== 'android' ? styles.pressedCover : null)}
-            {...enterOpens(() => openSite(context))}
           >
             <Picture source={cover} style={{ width, height: height * 0.2 }} />
-          </Pressable>
+          </PlainPressable>
           <View {...listRole(true)}>
             {menu.map((entry, position) => (
               <View key={entry.labelKey} style={position > 0 ? styles.gap : null} {...listItem(position, menu.length)}>

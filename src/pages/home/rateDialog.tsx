@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { MaterialProvider } from '../../components/material';
-import { ModalDialog } from '../../components/topLayer';
+import { ModalDialog } from '../../components/modalDialog';
 import { takeBackKey } from '../../platform/browserBack';
 import { colors } from '../../theme';
 
