@@ -44,9 +44,6 @@ jest.mock('../src/platform/network', () => require('./fakeNetwork'));
 // Whether the app is in front: test/fakeAppFocus, which a test brings back to the front.
 jest.mock('../src/platform/appFocus', () => require('./fakeAppFocus'));
 
-// Home's menu reaches the links' module through an `import()`, which Jest cannot run.
-jest.mock('../src/navigation/importLinks', () => ({ importLinks: async () => require('../src/navigation/links') }));
-
 // The home screen's background work (sign-in, push messages, ads, the rating prompt) is tested on
 // its own; a rendered home screen starts none of it.
 jest.mock('../src/loading/afterFirstDrawing');

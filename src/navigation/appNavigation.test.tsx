@@ -6,7 +6,12 @@ jest.mock('../platform/database', () => require('../../test/fakeDatabase'));
 
 function stack(): StackTarget & { calls: string[] } {
   const calls: string[] = [];
-  return { calls, push: (name, params) => void calls.push(`push ${name} ${JSON.stringify(params)}`), goBack: () => void calls.push('back') };
+  return {
+    calls,
+    push: (name, params) => void calls.push(`push ${name} ${JSON.stringify(params)}`),
+    openSitePage: (setting, path, title) => void calls.push(`site ${setting} ${path} ${title}`),
+    goBack: () => void calls.push('back'),
+  };
 }
 
 describe('navigation link', () => {
@@ -14,17 +19,25 @@ describe('navigation link', () => {
     const link = createNavigationLink();
     const waits: number[] = [];
     link.onWait(() => waits.push(waits.length));
+    const waited: string[] = [];
+    link.onWait((screen) => void waited.push(screen));
     link.push('SellYourCar');
     link.push('WebViewWidget', { title: 'Gavelmark', url: 'http://127.0.0.1:8090/' });
+    link.openSitePage('SPANISH_SITE_URL', '/', 'Gavelmark in Spanish');
     link.goBack();
-    expect([link.waiting, waits]).toEqual([true, [0, 1]]);
+    expect([link.waiting, waits, waited]).toEqual([true, [0, 1, 2], ['SellYourCar', 'WebViewWidget', 'WebViewWidget']]);
     const target = stack();
     link.attach(target);
-    expect(target.calls).toEqual(['push SellYourCar undefined', 'push WebViewWidget {"title":"Gavelmark","url":"http://127.0.0.1:8090/"}']);
+    expect(target.calls).toEqual([
+      'push SellYourCar undefined',
+      'push WebViewWidget {"title":"Gavelmark","url":"http://127.0.0.1:8090/"}',
+      'site SPANISH_SITE_URL / Gavelmark in Spanish',
+    ]);
     expect(link.waiting).toBe(false);
     link.push('PrivacyPolicy');
+    link.openSitePage('SITE_URL', '/', 'Gavelmark');
     link.goBack();
-    expect(target.calls.slice(2)).toEqual(['push PrivacyPolicy undefined', 'back']);
+    expect(target.calls.slice(3)).toEqual(['push PrivacyPolicy undefined', 'site SITE_URL / Gavelmark', 'back']);
   });
 
   it('waits again once detached, and a later stack gets only what was asked for since', () => {

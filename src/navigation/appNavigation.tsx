@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import type { SiteSetting } from './links';
 import type { RootStackParamList } from './routeTypes';
 
 // The app's own way into the stack, for what is drawn before the stack exists (the home screen, the
@@ -14,12 +15,20 @@ type PushArgs<Name extends keyof RootStackParamList> = undefined extends RootSta
 export type AppNavigation = {
   /** Opens a screen on top of the stack, now or as soon as the stack is there. */
   push<Name extends keyof RootStackParamList>(...args: PushArgs<Name>): void;
+  /**
+   * Opens the page at `path` of the maker's site `setting` (its address from the build settings,
+   * ./links.ts), now or as soon as the stack is there: the settings come with the stack.
+   */
+  openSitePage(setting: SiteSetting, path: string, title: string): void;
   /** Closes the top screen, if there is one above home. */
   goBack(): void;
 };
 
 /** What the stack gives the link once it is ready: its push starts the screen's opening work first (./appStack.tsx). */
-export type StackTarget = { push(name: string, params?: object): void; goBack(): void };
+export type StackTarget = Pick<AppNavigation, 'openSitePage'> & { push(name: string, params?: object): void; goBack(): void };
+
+/** What was asked for while no stack was there: a screen, or a site's page (shown as the web page screen it opens). */
+type Waiting = { screen: string; params?: object } | { site: Parameters<AppNavigation['openSitePage']> };
 
 export type NavigationLink = AppNavigation & {
   /** Hands the link the stack, carries out the screens asked for until now; returns the detach. */
@@ -34,23 +43,28 @@ export type NavigationLink = AppNavigation & {
 
 export function createNavigationLink(): NavigationLink {
   let target: StackTarget | null = null;
-  const pending: [string, object | undefined][] = [];
+  const pending: Waiting[] = [];
   const listeners = new Set<(screen: string) => void>();
+  const carryOut = (to: StackTarget, asked: Waiting) => ('site' in asked ? to.openSitePage(...asked.site) : to.push(asked.screen, asked.params));
+  const ask = (asked: Waiting) => {
+    if (target) return carryOut(target, asked);
+    pending.push(asked);
+    const screen = 'site' in asked ? 'WebViewWidget' : asked.screen;
+    for (const listener of [...listeners]) listener(screen);
+  };
   const link: NavigationLink = {
-    push(...[name, params]: [string, object?]) {
-      if (target) {
-        target.push(name, params);
-        return;
-      }
-      pending.push([name, params]);
-      for (const listener of [...listeners]) listener(name);
+    push(...[screen, params]: [string, object?]) {
+      ask({ screen, params });
+    },
+    openSitePage(...site) {
+      ask({ site });
     },
     goBack() {
       target?.goBack();
     },
     attach(next) {
       target = next;
-      for (const [name, params] of pending.splice(0)) next.push(name, params);
+      for (const asked of pending.splice(0)) carryOut(next, asked);
       return () => {
         if (target === next) target = null;
       };

@@ -14,6 +14,7 @@ import { pushing } from '../loading/openingWork';
 import { followStack, type StackAddresses } from '../platform/browserBack';
 import { addressOf, screenAt } from './addresses';
 import { colors } from '../theme';
+import { openSitePage } from './links';
 
 export const appTitle = 'Gavelmark';
 
@@ -33,8 +34,10 @@ const stackPush = (navigation: StackNavigation) => pushing((name, params?: objec
  * screen, so that its read is on its way while the stack draws it.
  */
 export function stackTarget(navigation: StackNavigation): StackTarget {
+  const push = stackPush(navigation);
   return {
-    push: stackPush(navigation),
+    push,
+    openSitePage: (setting, path, title) => openSitePage({ push }, setting, path, title),
     goBack: () => {
       if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
     },

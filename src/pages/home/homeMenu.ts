@@ -1,9 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppNavigation } from '../../navigation/appNavigation';
-import { importLinks } from '../../navigation/importLinks';
-import type { SiteSetting } from '../../navigation/links';
-import { errorText, log } from '../../log';
 
 /** What a home control needs to open its destination: the stack and the translation lookup. */
 export type MenuContext = { navigation: AppNavigation; translate: (key: string) => string };
@@ -33,19 +30,8 @@ export function chooseBuyersGuide(label: string): BuyersGuideChoice {
     : { kind: 'webPage', title: "Auction Buyer's Guide", path: '/public-car-auction/' };
 }
 
-/**
- * Opens a page of one of the maker's sites (src/navigation/links.ts, which reads the site's
- * address from the build settings): that code is not in what home's first drawing waits for.
- */
-function _openSitePage(navigation: AppNavigation, setting: SiteSetting, path: string, title: string): void {
-  importLinks().then(
-    (links) => links.openSitePage(navigation, setting, path, title),
-    (error: unknown) => log(`Could not open ${path} of ${setting}: ${errorText(error)}`),
-  );
-}
-
 export function openSite({ navigation }: MenuContext): void {
-  _openSitePage(navigation, 'SITE_URL', '/', 'Gavelmark');
+  navigation.openSitePage('SITE_URL', '/', 'Gavelmark');
 }
 
 export function openPrivacyPolicy({ navigation }: MenuContext): void {
@@ -55,11 +41,11 @@ export function openPrivacyPolicy({ navigation }: MenuContext): void {
 function openBuyersGuide(context: MenuContext): void {
   const choice = chooseBuyersGuide(context.translate('main-item-4'));
   if (choice.kind === 'spanishGuide') context.navigation.push('AuctionBuyersGuideSpanish', { title: choice.title });
-  else _openSitePage(context.navigation, 'SITE_URL', choice.path, choice.title);
+  else context.navigation.openSitePage('SITE_URL', choice.path, choice.title);
 }
 
 function openSpanishSite({ navigation, translate }: MenuContext): void {
-  _openSitePage(navigation, 'SPANISH_SITE_URL', '/', translate('main-item-7'));
+  navigation.openSitePage('SPANISH_SITE_URL', '/', translate('main-item-7'));
 }
 
 /** Opens one of the screens that take no parameters. */
