@@ -145,7 +145,17 @@ async function measure(url, texts, buildFolder) {
   await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', '__metadata'] });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.textsDrawn !== undefined, undefined, { timeout: 30000 });
-  const loaded = scripts.slice();
+  // The scripts whose answer was in by the end of the labels' frame: a file asked for after home's
+  // first drawing (the later bundle) can come in before this process hears of that frame.
+  const inByThen = new Set(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= window.textsDrawn)
+        .map((entry) => entry.name),
+    ),
+  );
+  const loaded = scripts.filter((script) => inByThen.has(script.url));
   const trace = await browser.stopTracing();
   // The paint entry is queued after the frame that painted, so it can still be missing when the
   // labels' frame has ended: wait for it (buffered, so one already there counts), at most 5 s.
