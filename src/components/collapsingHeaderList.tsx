@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   FlatList,
@@ -9,6 +9,8 @@ import {
   type FlatListProps,
   type ImageSourcePropType,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
@@ -26,6 +28,7 @@ export const expandedHeaderHeight = 220;
 const useNativeDriver = Platform.OS !== 'web';
 
 const AnimatedScrollView = Animated.createAnimatedComponent(ScrollView);
+const watchesBand = Platform.OS === 'web';
 
 type TrackerProps = ScrollViewProps & { ref?: Ref<ScrollView>; scrollY: Animated.Value; data?: unknown };
 
@@ -37,10 +40,18 @@ type TrackerProps = ScrollViewProps & { ref?: Ref<ScrollView>; scrollY: Animated
  */
 function ScrollTracker({ scrollY, onScroll, data: _records, ...scrollView }: TrackerProps) {
   const tracking = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver, listener: onScroll }),
+    () =>
+      useNativeDriver
+        ? Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver, listener: onScroll })
+        : // In the browser the position is followed in JavaScript either way: a plain handler does
+          // what Animated's event would, without an animated scroll view to draw and watch.
+          (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+            scrollY.setValue(event.nativeEvent.contentOffset.y);
+            onScroll?.(event);
+          },
     [scrollY, onScroll],
   );
-  return <AnimatedScrollView {...scrollView} onScroll={tracking} />;
+  return useNativeDriver ? <AnimatedScrollView {...scrollView} onScroll={tracking} /> : <ScrollView {...scrollView} onScroll={tracking} />;
 }
 
 type Props<Item> = Omit<FlatListProps<Item>, 'renderScrollComponent' | 'scrollEventThrottle'> & {
@@ -93,13 +104,20 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
   // are the screen's banner, drawn ahead of its main.
   // A band no taller than the bar changes nothing: its height is kept only when the title wraps,
   // so that the usual one-line title draws the list once, not again after its layout.
-  const onBandLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const height = Math.ceil(event.nativeEvent.layout.height);
-      setBandHeight(height > barHeight ? height : 0);
-    },
-    [barHeight],
-  );
+  const keepBand = useCallback((height: number) => setBandHeight(Math.ceil(height) > barHeight ? Math.ceil(height) : 0), [barHeight]);
+  const onBandLayout = useCallback((event: LayoutChangeEvent) => keepBand(event.nativeEvent.layout.height), [keepBand]);
+  // In the browser the band's size is read as the browser reports it after its layout, rather
+  // than through onLayout, which measures again in a task of its own (a second layout of the page).
+  const band = useRef<View>(null);
+  useEffect(() => {
+    const element = band.current as unknown as HTMLElement | null;
+    if (!watchesBand || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) keepBand(entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [keepBand]);
   // Made anew only when what it shows changes: the rows arriving do not draw the header again.
   const heading = useMemo(
     () => (
@@ -113,7 +131,7 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
           <Animated.View style={[styles.picture, motion.picture]}>
             <Picture source={picture} style={styles.picture} />
           </Animated.View>
-          <View style={[styles.titleBand, { minHeight: barHeight }]} onLayout={onBandLayout}>
+          <View ref={band} style={[styles.titleBand, { minHeight: barHeight }]} onLayout={watchesBand ? undefined : onBandLayout}>
             <Animated.Text style={styles.title} accessibilityRole="header" accessibilityLabel={title} {...titleLevel}>
               {title}
             </Animated.Text>
