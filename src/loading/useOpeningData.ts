@@ -139,7 +139,7 @@ function _runOnceAhead(): void {
   const queryKey = ['ahead', 'watched'] as const;
   const observer = new QueryObserver(client, { queryKey, queryFn: nothing, gcTime: 0 });
   const stop = observer.subscribe((result) => {
-    if (result.status === 'pending') return;
+    if (result.isPending) return;
     stop();
     client.removeQueries({ queryKey, exact: true });
   });
