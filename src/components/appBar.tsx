@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation/appNavigation';
@@ -55,10 +55,19 @@ type Props = {
  * the browser is drawn ahead of the screen's main as its banner. The bar grows with the system's
  * text size.
  */
-export function AppBar(props: Props) {
-  useNameOfScreen(props.title);
-  const drawnAhead = useScreenBar(<Bar {...props} />);
-  return drawnAhead ? null : <Bar {...props} />;
+export function AppBar({ title, back = true, children }: Props) {
+  useNameOfScreen(title);
+  // Made anew only when what it shows changes: a screen drawing again (its data arriving) does
+  // not draw its bar again.
+  const bar = useMemo(
+    () => (
+      <Bar title={title} back={back}>
+        {children}
+      </Bar>
+    ),
+    [title, back, children],
+  );
+  return useScreenBar(bar);
 }
 
 function Bar({ title, back = true, children }: Props) {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   FlatList,
@@ -8,13 +8,17 @@ import {
   View,
   type FlatListProps,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
-import { BackArrow, banner, titleLevel, useBarHeight } from './appBar';
+import { BackArrow, banner as bannerRole, titleLevel, useBarHeight } from './appBar';
+import { Picture } from './picture';
 import { plainWheel } from './plainWheel';
 import { useNameOfScreen, useScreenBar } from './screenMain';
 
@@ -24,6 +28,7 @@ export const expandedHeaderHeight = 220;
 const useNativeDriver = Platform.OS !== 'web';
 
 const AnimatedScrollView = Animated.createAnimatedComponent(ScrollView);
+const watchesBand = Platform.OS === 'web';
 
 type TrackerProps = ScrollViewProps & { ref?: Ref<ScrollView>; scrollY: Animated.Value; data?: unknown };
 
@@ -35,15 +40,28 @@ type TrackerProps = ScrollViewProps & { ref?: Ref<ScrollView>; scrollY: Animated
  */
 function ScrollTracker({ scrollY, onScroll, data: _records, ...scrollView }: TrackerProps) {
   const tracking = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver, listener: onScroll }),
+    () =>
+      useNativeDriver
+        ? Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver, listener: onScroll })
+        : // In the browser the position is followed in JavaScript either way: a plain handler does
+          // what Animated's event would, without an animated scroll view to draw and watch.
+          (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+            scrollY.setValue(event.nativeEvent.contentOffset.y);
+            onScroll?.(event);
+          },
     [scrollY, onScroll],
   );
-  return <AnimatedScrollView {...scrollView} onScroll={tracking} />;
+  return useNativeDriver ? <AnimatedScrollView {...scrollView} onScroll={tracking} /> : <ScrollView {...scrollView} onScroll={tracking} />;
 }
 
 type Props<Item> = Omit<FlatListProps<Item>, 'renderScrollComponent' | 'scrollEventThrottle'> & {
   title: string;
   picture: ImageSourcePropType;
+  /**
+   * Drawn under the header in place of the list while there is nothing to list yet (the loading
+   * animation): the list, its scroll view and their measuring come with the rows.
+   */
+  waiting?: ReactNode;
 };
 
 /**
@@ -52,7 +70,7 @@ type Props<Item> = Omit<FlatListProps<Item>, 'renderScrollComponent' | 'scrollEv
  * half the scrolling speed and fades out as the header collapses; the white title sits centred
  * in the part of the header that stays, whole, on as many lines as it needs. The back arrow stays at the top left throughout.
  */
-export function CollapsingHeaderList<Item>({ title, picture, contentContainerStyle, ...list }: Props<Item>) {
+export function CollapsingHeaderList<Item>({ title, picture, contentContainerStyle, waiting, ...list }: Props<Item>) {
   const { top } = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const renderScrollComponent = useCallback(
@@ -84,37 +102,70 @@ export function CollapsingHeaderList<Item>({ title, picture, contentContainerSty
   // first the keyboard and a screen reader reach; the list scrolls under them (zIndex). A row that
   // the keyboard focuses is scrolled clear of the pinned part of the header. In the browser they
   // are the screen's banner, drawn ahead of its main.
-  const heading = (
-    <>
-      <View style={[styles.bar, { top, height: barHeight }]}>
-        <BackArrow />
-      </View>
-      <Animated.View style={[styles.header, { height: headerHeight }, motion.header]} testID="app-bar">
-        <Animated.Image source={picture} resizeMode="cover" style={[styles.picture, motion.picture]} />
-        <View style={[styles.titleBand, { minHeight: barHeight }]} onLayout={(event) => setBandHeight(Math.ceil(event.nativeEvent.layout.height))}>
-          <Animated.Text style={styles.title} accessibilityRole="header" accessibilityLabel={title} {...titleLevel}>
-            {title}
-          </Animated.Text>
+  // A band no taller than the bar changes nothing: its height is kept only when the title wraps,
+  // so that the usual one-line title draws the list once, not again after its layout.
+  const keepBand = useCallback((height: number) => setBandHeight(Math.ceil(height) > barHeight ? Math.ceil(height) : 0), [barHeight]);
+  const onBandLayout = useCallback((event: LayoutChangeEvent) => keepBand(event.nativeEvent.layout.height), [keepBand]);
+  // In the browser the band's size is read as the browser reports it after its layout, rather
+  // than through onLayout, which measures again in a task of its own (a second layout of the page).
+  const band = useRef<View>(null);
+  useEffect(() => {
+    const element = band.current as unknown as HTMLElement | null;
+    if (!watchesBand || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) keepBand(entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [keepBand]);
+  // Made anew only when what it shows changes: the rows arriving do not draw the header again.
+  const heading = useMemo(
+    () => (
+      <>
+        <View style={[styles.bar, { top, height: barHeight }]}>
+          <BackArrow />
         </View>
-      </Animated.View>
-    </>
+        <Animated.View style={[styles.header, { height: headerHeight }, motion.header]} testID="app-bar">
+          {/* The picture drawn as every bundled picture is (in the browser without the loading,
+              measuring and second drawing of react-native-web's Image), moved by its box. */}
+          <Animated.View style={[styles.picture, motion.picture]}>
+            <Picture source={picture} style={styles.picture} />
+          </Animated.View>
+          <View ref={band} style={[styles.titleBand, { minHeight: barHeight }]} onLayout={watchesBand ? undefined : onBandLayout}>
+            <Animated.Text style={styles.title} accessibilityRole="header" accessibilityLabel={title} {...titleLevel}>
+              {title}
+            </Animated.Text>
+          </View>
+        </Animated.View>
+      </>
+    ),
+    [top, barHeight, headerHeight, motion, picture, onBandLayout, title],
   );
-  const drawnAhead = useScreenBar(
-    <View style={styles.banner} {...banner}>
-      {heading}
-    </View>,
+  const banner = useMemo(
+    () => (
+      <View style={styles.banner} {...bannerRole}>
+        {heading}
+      </View>
+    ),
+    [heading],
   );
+  // Drawn ahead of the screen's main in the browser; in place, without the banner's box, elsewhere.
+  const drawn = useScreenBar(banner, heading);
   return (
     <View style={styles.screen}>
-      {drawnAhead ? null : heading}
-      <FlatList
-        {...list}
-        ref={plainWheel}
-        style={[styles.list, scrollClearOf(top + pinnedHeight)]}
-        renderScrollComponent={renderScrollComponent}
-        scrollEventThrottle={16}
-        contentContainerStyle={[styles.content, { paddingTop: headerHeight }, contentContainerStyle]}
-      />
+      {drawn}
+      {waiting !== undefined ? (
+        <View style={[styles.list, styles.content, { paddingTop: headerHeight }, contentContainerStyle]}>{waiting}</View>
+      ) : (
+        <FlatList
+          {...list}
+          ref={plainWheel}
+          style={[styles.list, scrollClearOf(top + pinnedHeight)]}
+          renderScrollComponent={renderScrollComponent}
+          scrollEventThrottle={16}
+          contentContainerStyle={[styles.content, { paddingTop: headerHeight }, contentContainerStyle]}
+        />
+      )}
     </View>
   );
 }

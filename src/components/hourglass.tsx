@@ -4,6 +4,9 @@ import { AccessibilityInfo, Animated, Easing, Platform } from 'react-native';
 import { colors } from '../theme';
 import { HourglassShape, type HourglassProps } from './hourglassShape';
 
+/** Makes ready ahead what the first hourglass would work out as it draws: nothing on the phones. */
+export function prepareHourglass(): void {}
+
 /**
  * The loading animation of every screen that waits for data: an hourglass whose sand runs down
  * while it turns over once per cycle.

@@ -34,11 +34,22 @@ function motionOf(period: number) {
   return motion;
 }
 
+const defaultPeriod = 1200;
+
+/**
+ * Registers the default hourglass's animations ahead (react-native-web writes each new set of
+ * keyframes into the page's style sheet, which the whole page's styles are then worked out
+ * again for): called in idle time, it keeps that out of the tap that opens a loading screen.
+ */
+export function prepareHourglass(): void {
+  motionOf(defaultPeriod);
+}
+
 /**
  * The loading animation of every screen that waits for data: an hourglass whose sand runs down
  * while it turns over once per cycle.
  */
-export function Hourglass({ size = 50, color = colors.accent, period = 1200 }: HourglassProps) {
+export function Hourglass({ size = 50, color = colors.accent, period = defaultPeriod }: HourglassProps) {
   const motion = motionOf(period);
   return <HourglassShape size={size} color={color} motion={motion} Moving={View} />;
 }

@@ -2,8 +2,12 @@ import { useEffect, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../i18n';
-import { Hourglass } from './hourglass';
+import { Hourglass, prepareHourglass } from './hourglass';
+import { whenIdle } from '../loading/idle';
 import type { WaitReason } from '../loading/useOpeningData';
+
+// In the browser the lists' code comes ahead of their first opening: their hourglass is made ready then.
+if (Platform.OS === 'web') whenIdle(prepareHourglass, 2_000);
 
 /** The status line's text for each reason to wait, in the translation tables. */
 export const waitingKeys: Readonly<Record<WaitReason, string>> = {

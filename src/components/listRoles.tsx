@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Platform, View, type CellRendererProps } from 'react-native';
 
 // Lists are lists on every platform: the list's box has the list role and each row's box the item
@@ -34,7 +34,9 @@ const ListCount = createContext<Count>({ count: 0, before: 0 });
  * rows (a header that is an item of its own).
  */
 export function ListCountProvider({ count, before = 0, children }: { count: number; before?: number; children: ReactNode }) {
-  return <ListCount.Provider value={{ count, before }}>{children}</ListCount.Provider>;
+  // The same value while the count stays, so that the cells do not draw again with the list.
+  const value = useMemo(() => ({ count, before }), [count, before]);
+  return <ListCount.Provider value={value}>{children}</ListCount.Provider>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { PlaceRecord } from '../places/placeRecords';
@@ -27,22 +27,30 @@ type Props = {
   onOpen: (index: number) => void;
 };
 
-type RowProps = { record: PlaceRecord; index: number; count: number; icon: FontIcon; onOpen: (index: number) => void };
+type RowProps = { record: PlaceRecord; index: number; count: number; icon: ReactElement; onOpen: (index: number) => void };
 
 const PlaceRow = memo(function PlaceRow({ record, index, count, icon, onOpen }: RowProps) {
   return (
     <AlternatingRow index={index} evenFill={colors.listGrey} oddFill={colors.white} label={withPosition(record.place, index, count)} onPress={onOpen}>
       <View style={styles.line}>
-        <View style={styles.icon}>
-          <Text style={icon.style} allowFontScaling={false} selectable={false}>
-            {icon.glyph}
-          </Text>
-        </View>
+        {icon}
         <Text style={styles.place}>{record.place}</Text>
       </View>
     </AlternatingRow>
   );
 });
+
+/** The icon at the start of every row: one text element, its glyph centred in its column, made once per list. */
+function useRowIcon(icon: FontIcon): ReactElement {
+  return useMemo(
+    () => (
+      <Text style={[styles.icon, icon.style]} allowFontScaling={false} selectable={false}>
+        {icon.glyph}
+      </Text>
+    ),
+    [icon],
+  );
+}
 
 const keyOfRow = (_record: PlaceRecord, index: number) => String(index);
 
@@ -55,9 +63,10 @@ const keyOfRow = (_record: PlaceRecord, index: number) => String(index);
  */
 export function PlaceList({ title, icon, records, isLoading, waiting = null, onOpen }: Props) {
   const count = records.length;
+  const rowIcon = useRowIcon(icon);
   const renderItem = useCallback<ListRenderItem<PlaceRecord>>(
-    ({ item, index }) => <PlaceRow record={item} index={index} count={count} icon={icon} onOpen={onOpen} />,
-    [icon, onOpen, count],
+    ({ item, index }) => <PlaceRow record={item} index={index} count={count} icon={rowIcon} onOpen={onOpen} />,
+    [rowIcon, onOpen, count],
   );
   const hasRows = !isLoading && count > 0;
   return (
@@ -71,7 +80,8 @@ export function PlaceList({ title, icon, records, isLoading, waiting = null, onO
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         removeClippedSubviews={Platform.OS === 'android'}
-        ListEmptyComponent={<ListBody isLoading={isLoading} isEmpty={records.length === 0} emptyText={emptyListText} waiting={waiting} />}
+        waiting={isLoading ? <ListBody isLoading isEmpty={false} emptyText={emptyListText} waiting={waiting} /> : undefined}
+        ListEmptyComponent={<ListBody isLoading={false} isEmpty={records.length === 0} emptyText={emptyListText} />}
         {...listRole(hasRows)}
         CellRendererComponent={ListItemCell}
       />
@@ -81,6 +91,6 @@ export function PlaceList({ title, icon, records, isLoading, waiting = null, onO
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  icon: { width: 40, alignItems: 'center' },
+  icon: { width: 40, textAlign: 'center' },
   place: { flex: 1, color: colors.accent, fontSize: 20 },
 });

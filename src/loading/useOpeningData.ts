@@ -1,9 +1,11 @@
-import { onlineManager, useQuery } from '@tanstack/react-query';
+import { onlineManager, QueryObserver, useQuery } from '@tanstack/react-query';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import { onBackInFront } from '../platform/appFocus';
 import { isOffline, onNetworkChange } from '../platform/network';
 import { dataClient } from './dataLayer';
+import { whenIdle } from './idle';
 import { lastingFailureDelay, retryDelay } from './retryPolicy';
 
 /** Gives up waiting for a fetch; called when the screen closes before the fetch has ended. */
@@ -129,6 +131,28 @@ function openingQuery<Answer>(id: number, fetch: Fetch<Answer>) {
       error instanceof FetchFailure && error.reason !== null && lastingReasons.has(error.reason) ? lastingFailureDelay() : retryDelay(failures),
   };
 }
+
+/**
+ * Runs the data layer once through an opening's steps, started ahead and watched by a screen, with
+ * nothing to fetch: queries that answer at once with nothing, dropped as they end. In idle time
+ * before the first tap, so that the first opening does not pay for the layer's first run; it reads
+ * and keeps nothing.
+ */
+function _runOnceAhead(): void {
+  const client = dataClient();
+  const nothing = () => Promise.resolve(null);
+  void client.prefetchQuery({ queryKey: ['ahead', 'started'], queryFn: nothing, gcTime: 0 });
+  const queryKey = ['ahead', 'watched'] as const;
+  const observer = new QueryObserver(client, { queryKey, queryFn: nothing, gcTime: 0 });
+  const stop = observer.subscribe((result) => {
+    if (result.isPending) return;
+    stop();
+    client.removeQueries({ queryKey, exact: true });
+  });
+}
+
+// In the browser the screens' code comes ahead of their first opening, this module with it.
+if (Platform.OS === 'web') whenIdle(_runOnceAhead, 2_000);
 
 /** An opening started at the tap and not taken by its screen within this long (it did not open) is dropped. */
 export const takeWithinMs = 1_000;

@@ -1,5 +1,8 @@
 import { XMLParser, XMLValidator, type X2jOptions } from 'fast-xml-parser';
 
+import { Platform } from 'react-native';
+
+import { whenIdle } from '../../loading/idle';
 import { FeedFormatError, type Feed, type FeedItem } from './feedFormat';
 
 // The feed's parser: what turns a downloaded body into the tips. The download
@@ -93,6 +96,24 @@ export function parseFeed(xml: string): Feed {
   const items = itemsOf(document);
   if (!items) throw new FeedFormatError('no channel element');
   return { items };
+}
+
+// The parser's first document runs its code for the first time, at several times the cost of a
+// later one. In the browser this module comes ahead of the list's first opening: a small document
+// of the feed's shape is read once then, in idle time, and nothing of it is kept.
+const sampleFeed =
+  '<?xml version="1.0" encoding="UTF-8"?><rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel>' +
+  '<title>Tips</title><item><title>A tip &#8211; its title</title><content:encoded><![CDATA[<p>Its text.</p>]]></content:encoded></item>' +
+  '</channel></rss>';
+
+if (Platform.OS === 'web') {
+  whenIdle(() => {
+    try {
+      parseFeed(sampleFeed);
+    } catch {
+      // A parser that refuses it refuses the feed too, and says so then.
+    }
+  }, 2_000);
 }
 
 /** The items directly under the first channel of a parsed document; null without a channel. */
