@@ -6,6 +6,7 @@
 // so a missing name fails in the bundle and in Jest).
 export { useQuery } from '../node_modules/@tanstack/react-query/build/modern/useQuery.js';
 export { QueryClient } from '../node_modules/@tanstack/query-core/build/modern/queryClient.js';
+export { QueryObserver } from '../node_modules/@tanstack/query-core/build/modern/queryObserver.js';
 export { focusManager } from '../node_modules/@tanstack/query-core/build/modern/focusManager.js';
 export { notifyManager } from '../node_modules/@tanstack/query-core/build/modern/notifyManager.js';
 export { onlineManager } from '../node_modules/@tanstack/query-core/build/modern/onlineManager.js';
