@@ -16,6 +16,7 @@
 //   node bench/screens.mjs            PAIRS app/anchor pairs per speed (default 5, one more is run
 //                                     first and thrown away)
 //   node bench/screens.mjs --short    one pair at each speed, nothing thrown away, no budget judged
+//   SCREENS="tips list,locations list" only those screens of the app (names as printed)
 //
 //   BENCH_APP_PORT, BENCH_BLANK_PORT, BENCH_DATABASE_PORT: the web servers' and the database's
 //   ports (default: free ports); the site server always takes free ports.
@@ -55,7 +56,7 @@ const tip = posts[0].title;
 
 // Each screen: the taps that lead to the screen before it (not timed), the tap timed, and what
 // shows that the screen has drawn its content (a heading of that name, or a text home never shows).
-const screens = [
+const allScreens = [
   { name: 'inventory list', tap: 'Auction Inventories', shows: { text: place }, fetching: 'inventories' },
   { name: 'locations list', tap: 'Auction Locator', shows: { text: place }, fetching: 'locators' },
   { name: "buyer's guide (web page)", tap: "Auction Buyer's Guide", shows: { heading: "Auction Buyer's Guide" } },
@@ -65,6 +66,8 @@ const screens = [
   { name: 'location details', details: true, before: [['Auction Locator', { text: place }]], tap: place, shows: { text: 'Surrey – King George Yard' } },
   { name: 'tip details', details: true, before: [['Auction Tips & News', { text: tip }]], tap: shortTitle(tip), shows: { heading: tip } },
 ];
+// SCREENS="tips list,inventory list" times those screens alone (the anchor's are all timed).
+const screens = process.env.SCREENS ? allScreens.filter((screen) => process.env.SCREENS.split(',').includes(screen.name)) : allScreens;
 
 const anchorText = 'The second screen';
 
