@@ -1,5 +1,5 @@
 // Feed benchmark: download from the local site server and parsing (what the tips list does with a
-// feed before its first drawing) for feeds of 10, 100 and 1,000 items of about 20 KB each. Prints the
+// feed before its first drawing) for feeds of 10, 100 and 1,000 items of up to about 4 KB each. Prints the
 // ratio of the whole pipeline to the XML parse alone on the same document (budget 3) and of the
 // 1,000-item pipeline to the 100-item one (budget 12), with the spread of the runs. Printed beside:
 // the pictures of the rows drawn first, found right after that drawing by converting each item's

@@ -1,5 +1,5 @@
 // Tips list scrolling benchmark: the web build in Chromium opens the tips list of a feed of 1,000
-// items of about 20 KB each (the site's own posts, repeated) and scrolls it from the top to the end
+// items of up to about 4 KB each (the site's own posts, repeated) and scrolls it from the top to the end
 // at 8,000 and at 32,000 px/s with the mouse wheel (the browser's own input events, as a user
 // scrolls). Prints per speed the dropped frames (frames the display would have shown that the page
 // did not draw, against its own frame period measured at rest), the longest gap between frames and
