@@ -22,7 +22,6 @@
 // makes them (a server that is down cannot count what it refuses).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -34,6 +33,7 @@ import { startWebServer } from '../dev/webServer.mjs';
 import { closeBrowser, launch, screensFetchedAhead } from '../e2e/browser.mjs';
 import { readSeed } from '../e2e/stack.mjs';
 import { median } from './lib/figures.mjs';
+import { freePort, portFrom } from './lib/freePort.mjs';
 
 const short = process.argv.includes('--short');
 const project = path.resolve(import.meta.dirname, '..');
@@ -50,18 +50,6 @@ const screens = {
   locator: { label: 'locator', tap: 'Auction Locator', row: place },
 };
 
-/** A free port of 127.0.0.1. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-const portFrom = async (name) => (process.env[name] ? Number(process.env[name]) : freePort());
 
 /**
  * One client: a fresh context on home, every request and WebSocket it makes to the database's and

@@ -28,7 +28,6 @@
 // bar's title, and the article after the hourglass is printed without a budget.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -41,6 +40,7 @@ import { closeBrowser, launch, screensFetchedAhead } from '../e2e/browser.mjs';
 import { readSeed } from '../e2e/stack.mjs';
 import { shareBuildSetUp } from './lib/blankApp.mjs';
 import { median, quantile } from './lib/figures.mjs';
+import { portFrom } from './lib/freePort.mjs';
 
 const short = process.argv.includes('--short');
 const pairs = short ? 1 : Number(process.env.PAIRS ?? 5);
@@ -85,19 +85,7 @@ function run(command, args, cwd, env = {}) {
 
 const exportWeb = (folder, output, env) => run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], folder, env);
 
-/** A port nothing listens on right now, from the system. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
-const portFrom = async (name) => Number(process.env[name] ?? 0) || freePort();
 
 /**
  * The anchor: a blank Expo app whose first screen pushes a second in React Navigation's stack (a
