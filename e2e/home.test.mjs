@@ -225,6 +225,29 @@ describe('a tap made before the stack has arrived', () => {
   }
 });
 
+describe("a screen opened before the shell's own work has arrived", () => {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  const prepare = (context) =>
+    context.route('**/shellWork-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+  appTest('is not opened a second time when that work comes: one back is home', { prepare }, async ({ page }) => {
+    await page.getByRole('button', { name: 'Sell Your Car at Auction', exact: true }).click();
+    await page.getByRole('heading', { name: 'Sell Your Car', exact: true }).waitFor();
+    // The page is at the screen's address now; the address it was opened at was home's.
+    release();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/shellWork-')));
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByText('Gavelnorth ', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('heading', { name: 'Sell Your Car', exact: true }).count(), 0);
+    assert.equal(await page.evaluate(() => window.history.state?.gavelmarkDepth), 1);
+  });
+});
+
 describe('a screen whose code does not arrive', () => {
   let blocked = true;
   const prepare = (context) => context.route(laterBundle, (route) => (blocked ? route.abort() : route.continue()));

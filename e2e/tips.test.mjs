@@ -126,6 +126,24 @@ describe('auction tips', () => {
       [...document.querySelectorAll('[aria-label^="Tip "][role="button"]')].map((element) => element.getAttribute('aria-label')),
     );
     assert.deepEqual([...new Set(labels)].sort(), [0, 1, 2, 3, 4].map(pageLabel).sort());
+    // The rows can be drawn while the screen still slides in: the carousel is read once the screen has come to rest
+    // (its first page still for ten frames).
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const first = document.querySelector('[aria-label^="Tip 1 of "][role="button"]');
+          let previous = NaN;
+          let still = 0;
+          const frame = () => {
+            const left = first.getBoundingClientRect().left;
+            still = left === previous ? still + 1 : 0;
+            previous = left;
+            if (still >= 10) resolve();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
     assert.equal(await visiblePage(page), pageLabel(0));
     // Three page changes timed in the page, each from the start of the one before (start to start):
     // four changes seen, to the second page up to the fifth.

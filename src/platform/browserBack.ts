@@ -13,8 +13,11 @@ export type StackAddresses = {
   reopen(path: string, saved: unknown): boolean;
 };
 
+/** Where a page was opened: its address and what the history kept for it. */
+export type OpenedAddress = { path: string; saved: unknown };
+
 /** The address the page was opened at, in the browser; a phone app has none. */
-export function takeOpenedAddress(): { path: string; saved: unknown } | null {
+export function takeOpenedAddress(_openedAt: OpenedAddress | null): OpenedAddress | null {
   return null;
 }
 

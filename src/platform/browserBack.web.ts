@@ -129,18 +129,22 @@ export function followStack(state: NavigationState | undefined, goBack: () => vo
   depth = next;
 }
 
+/** Where a page was opened: its address and what the history kept for it. */
+export type OpenedAddress = { path: string; saved: unknown };
+
 /**
- * The address the page was opened at (a refresh, a bookmark) and what the history kept for it,
- * once per page; that entry becomes home's, so that the screen it names opens over home.
+ * The address the page was opened at (a refresh, a bookmark), `openedAt` as read when it opened,
+ * and what the history kept for it, once per page; that entry becomes home's, so that the screen
+ * it names opens over home. None once the app has moved to another address since (a screen opened
+ * before this was asked for): the user has gone on from there.
  */
-export function takeOpenedAddress(): { path: string; saved: unknown } | null {
-  if (typeof window === 'undefined' || openedTaken) return null;
+export function takeOpenedAddress(openedAt: OpenedAddress | null): OpenedAddress | null {
+  if (typeof window === 'undefined' || openedTaken || !openedAt) return null;
   openedTaken = true;
-  const opened = { path: window.location.pathname, saved: (window.history.state as Entry | null)?.gavelmarkScreen ?? null };
-  if (opened.path === '/') return null;
+  if (openedAt.path === '/' || window.location.pathname !== openedAt.path) return null;
   window.history.replaceState({ ...(window.history.state ?? {}), gavelmarkDepth: 1, gavelmarkScreen: undefined }, '', `/${window.location.search}`);
   _listen();
-  return opened;
+  return openedAt;
 }
 
 /** While something covers the screens (the rating dialog), the back button closes it and leaves the screens as they are. */

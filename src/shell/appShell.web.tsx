@@ -11,6 +11,16 @@ import { errorText, log } from '../log';
 import type { Fits } from '../platform/fits';
 import MyHomePage from '../pages/home/myHomePage';
 import { importShellWork } from './importShellWork';
+import type { OpenedAddress } from '../platform/browserBack';
+
+/**
+ * The address the page was opened at, read before anything can move it: a screen opened before
+ * the shell's work arrives gives the page that screen's address.
+ */
+const openedAt: OpenedAddress | null =
+  typeof window === 'undefined'
+    ? null
+    : { path: window.location.pathname, saved: (window.history.state as { gavelmarkScreen?: unknown } | null)?.gavelmarkScreen ?? null };
 
 /** What the shell does besides drawing (./shellWork.ts): here once home has been drawn. */
 type ShellWork = Awaited<ReturnType<typeof importShellWork>>;
@@ -83,7 +93,7 @@ export function AppShell() {
   // A page opened at a screen's address (a refresh, a bookmark) opens that screen over home, as a
   // tap would; the address is taken once per page.
   useEffect(() => {
-    const opened = work?.takeOpenedAddress();
+    const opened = work?.takeOpenedAddress(openedAt);
     const screen = opened && work?.screenAt(opened.path, opened.saved);
     if (screen) (link.push as (name: string, params?: object) => void)(screen.name, screen.params);
   }, [link, work]);
