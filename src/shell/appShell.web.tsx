@@ -18,9 +18,9 @@ import type { OpenedAddress } from '../platform/browserBack';
  * the shell's work arrives gives the page that screen's address.
  */
 const openedAt: OpenedAddress | null =
-  typeof window === 'undefined'
+  typeof window === 'undefined' || !window.location
     ? null
-    : { path: window.location.pathname, saved: (window.history.state as { gavelmarkScreen?: unknown } | null)?.gavelmarkScreen ?? null };
+    : { path: window.location.pathname, saved: (window.history?.state as { gavelmarkScreen?: unknown } | null | undefined)?.gavelmarkScreen ?? null };
 
 /** What the shell does besides drawing (./shellWork.ts): here once home has been drawn. */
 type ShellWork = Awaited<ReturnType<typeof importShellWork>>;
