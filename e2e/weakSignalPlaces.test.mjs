@@ -25,7 +25,7 @@ describe('the place lists at the edge of the signal', { concurrency: 3 }, () => 
 
   const killed = { database: null };
   appTest(
-    'its database server killed: waits and says so; fills within 15 s of the server starting again on its port',
+    'its database server killed: waits and says so; fills within 25 s of the server starting again on its port',
     {
       prepare: async (context) => {
         killed.database = await startDatabase();
@@ -42,7 +42,9 @@ describe('the place lists at the edge of the signal', { concurrency: 3 }, () => 
         await page.waitForTimeout(20_000);
         assert.equal(await placeRow(page).count(), 0);
         killed.database = await startDatabase(port);
-        assert.ok((await timeUntil(placeRow(page), 15_000)) < 15_000);
+        // About 35 s down: the connection's next attempt is due within max(10 s, the back-off after
+        // three failures, at most 16 s) of the last one.
+        assert.ok((await timeUntil(placeRow(page), 25_000)) < 25_000);
       } finally {
         await killed.database?.kill();
       }
