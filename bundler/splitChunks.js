@@ -34,8 +34,38 @@ const smallShare = 12 * 1024;
 
 const { Chunk } = serializeChunks;
 
+/**
+ * The first line of every file but the entry's: V8's compile hint, which has Chromium compile all
+ * the file's functions while the file streams in, off the page's thread, instead of each one on the
+ * page's thread the first time it runs. Everything in those files runs at a screen's first opening,
+ * when a tap waits for it; the entry's file keeps the lazy compiling that is quicker for start-up.
+ */
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** `map`, a source map as text, for its file with one more line at the top. */
+function mapWithLineAbove(map) {
+  const parsed = JSON.parse(map);
+  if (Array.isArray(parsed.sections)) {
+    for (const section of parsed.sections) section.offset = { ...section.offset, line: (section.offset?.line ?? 0) + 1 };
+  } else parsed.mappings = `;${parsed.mappings ?? ''}`;
+  return JSON.stringify(parsed);
+}
+
 /** A file of the split: the modules it defines and, for each `import()` in them, the files that target needs. */
 class SplitChunk extends Chunk {
+  /** The file's code, with the compile hint above a later file's. */
+  serializeToCodeWithTemplates(serializerConfig, options) {
+    const serialized = super.serializeToCodeWithTemplates(serializerConfig, options);
+    return this.isAsync ? { ...serialized, code: compileHint + serialized.code } : serialized;
+  }
+
+  /** The file and its source map, which counts the hint's line. */
+  async serializeToAssetsAsync(...props) {
+    const assets = await super.serializeToAssetsAsync(...props);
+    if (!this.isAsync) return assets;
+    return assets.map((asset) => (asset.type === 'map' && typeof asset.source === 'string' ? { ...asset, source: mapWithLineAbove(asset.source) } : asset));
+  }
+
   /** @type {Map<string, SplitChunk[]>} filled in once every file is known: target path → the files it needs */
   needs = new Map();
 
@@ -234,4 +264,4 @@ function installSplitChunks() {
   serializeChunks.graphToSerialAssetsAsync = graphToSerialAssetsAsync;
 }
 
-module.exports = { installSplitChunks, splitGraph, smallShare };
+module.exports = { installSplitChunks, splitGraph, smallShare, compileHint, mapWithLineAbove };

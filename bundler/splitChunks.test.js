@@ -1,6 +1,6 @@
 const path = require('node:path');
 
-const { smallShare, splitGraph } = require('./splitChunks');
+const { mapWithLineAbove, smallShare, splitGraph } = require('./splitChunks');
 
 const root = '/app';
 const big = 'x'.repeat(smallShare);
@@ -99,5 +99,15 @@ describe('the web export split', () => {
       'two.js': { size: big.length / 2 },
     });
     expect(result.files['shared(one.js,two.js)']).toEqual(['one.js', 'two.js']);
+  });
+});
+
+describe("a later file's source map", () => {
+  // Every later file opens with one line of its own (the compile hint), above the bundled code.
+  it.each([
+    ['a plain map', { version: 3, sources: ['a.js'], mappings: 'AAAA;AACA' }, { version: 3, sources: ['a.js'], mappings: ';AAAA;AACA' }],
+    ['a map of sections', { version: 3, sections: [{ offset: { line: 0, column: 0 }, map: {} }, { offset: { line: 4, column: 2 }, map: {} }] }, { version: 3, sections: [{ offset: { line: 1, column: 0 }, map: {} }, { offset: { line: 5, column: 2 }, map: {} }] }],
+  ])('counts that line: %s', (_name, map, shifted) => {
+    expect(JSON.parse(mapWithLineAbove(JSON.stringify(map)))).toEqual(shifted);
   });
 });

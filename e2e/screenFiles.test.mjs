@@ -59,4 +59,24 @@ describe('the files of the web build', () => {
     await page.getByRole('heading', { name: 'Auction Tips And Information' }).waitFor();
     assert.deepEqual(names(scripts.slice(before)), []);
   });
+
+  appTest("every file but home's opens with the compile hint, which has the browser compile it as it arrives", async ({ page }) => {
+    await screensFetchedAhead(page);
+    const files = await page.evaluate(() =>
+      Promise.all(
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(name))
+          .map(async (name) => ({ name: new URL(name).pathname.split('/').pop(), start: (await (await fetch(name)).text()).slice(0, 40) })),
+      ),
+    );
+    const hint = '//# allFunctionsCalledOnLoad\n';
+    const home = files.filter(({ name }) => name.startsWith('index-'));
+    assert.equal(home.length, 1, files.map(({ name }) => name).join('\n'));
+    assert.ok(!home[0].start.startsWith(hint), home[0].start);
+    const later = files.filter(({ name }) => !name.startsWith('index-'));
+    assert.ok(later.length > screenFiles.length, files.map(({ name }) => name).join('\n'));
+    for (const { name, start } of later) assert.ok(start.startsWith(hint), `${name}: ${start}`);
+  });
 });

@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { raised } from '../theme';
+import { PlainPressable } from './plainPressable';
 import { isFilled, pressedFill, rowRipple } from './rowPress';
 
 type Props = {
@@ -21,8 +22,8 @@ type Props = {
 /**
  * A row of the place and location lists: a full-width raised button with no inner margin, its
  * fill alternating from row to row. The content sits at the top left of the row's box. A plain
- * pressable: Android's own ripple, a pressed fill elsewhere (no hover state or transition in the
- * browser, no colour worked out per row).
+ * pressable: Android's own ripple, a pressed fill elsewhere; in the browser the app's own light
+ * control (no press responder, hover state or transition), and no colour worked out per row.
  */
 export const AlternatingRow = memo(function AlternatingRow({
   index,
@@ -35,7 +36,7 @@ export const AlternatingRow = memo(function AlternatingRow({
 }: Props) {
   const fill = index % 2 === 0 ? evenFill : oddFill;
   return (
-    <Pressable
+    <PlainPressable
       style={(state) => [styles.row, { backgroundColor: isFilled(state) ? (pressedColor ?? pressedFill) : fill }]}
       android_ripple={rowRipple(pressedColor)}
       accessibilityRole="button"
@@ -43,7 +44,7 @@ export const AlternatingRow = memo(function AlternatingRow({
       onPress={() => onPress(index)}
     >
       {children}
-    </Pressable>
+    </PlainPressable>
   );
 });
 

@@ -1,4 +1,4 @@
-import { Platform, type PressableAndroidRippleConfig, type PressableStateCallbackType } from 'react-native';
+import { Platform, type PressableAndroidRippleConfig } from 'react-native';
 
 /** The fill of a pressed row where no ripple is drawn, unless the row names its own. */
 export const pressedFill = 'rgba(0, 0, 0, 0.12)';
@@ -22,4 +22,4 @@ export function rowRipple(color: string = pressedFill): PressableAndroidRippleCo
 }
 
 /** Whether a row in `state` shows its pressed fill: while pressed, where there is no ripple. */
-export const isFilled = ({ pressed }: PressableStateCallbackType): boolean => pressed && !isAndroid;
+export const isFilled = ({ pressed }: { pressed: boolean }): boolean => pressed && !isAndroid;

@@ -40,23 +40,46 @@ export function columnWidth({ width, height }: Size): number {
 }
 
 // The window's size as react-native-web's Dimensions measures it (the page's box, followed on
-// `resize`), read here so that home's bundle does without Dimensions and its listeners.
+// `resize`), read here so that home's bundle does without Dimensions and its listeners. It is read
+// once and again at each `resize`, never while a screen draws: a read of the page's box after the
+// drawing has changed the page makes the browser lay the page out there and then.
 const noWindow: Size = { width: 0, height: 0 };
-let measured: Size = noWindow;
+let measured: Size | null = null;
+const resizeListeners = new Set<() => void>();
 
-function measure(): Size {
-  if (typeof document === 'undefined') return noWindow;
+function readWindow(): Size {
   const { clientWidth: width, clientHeight: height } = document.documentElement;
-  if (width !== measured.width || height !== measured.height) measured = { width, height };
+  return measured && width === measured.width && height === measured.height ? measured : { width, height };
+}
+
+function windowSize(): Size {
+  if (typeof document === 'undefined') return noWindow;
+  measured ??= readWindow();
   return measured;
 }
 
-function onResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+function resized(): void {
+  const next = readWindow();
+  if (next === measured) return;
+  measured = next;
+  for (const listener of [...resizeListeners]) listener();
 }
 
-const useWindowSize = () => useSyncExternalStore(onResize, measure, () => noWindow);
+function onResize(listener: () => void): () => void {
+  if (resizeListeners.size === 0) {
+    // Nothing followed the window while no one listened: read it again (the same figures keep
+    // the same object, so nothing draws again for it).
+    if (measured) measured = readWindow();
+    window.addEventListener('resize', resized);
+  }
+  resizeListeners.add(listener);
+  return () => {
+    resizeListeners.delete(listener);
+    if (resizeListeners.size === 0) window.removeEventListener('resize', resized);
+  };
+}
+
+const useWindowSize = () => useSyncExternalStore(onResize, windowSize, () => noWindow);
 
 const AppWindow = createContext<Size | null>(null);
 

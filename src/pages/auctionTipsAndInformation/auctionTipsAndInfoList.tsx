@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type PressableStateCallbackType } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppWindow } from '../../platform/appRoot';
 import { AppBar } from '../../components/appBar';
 import { CappedPicture } from '../../components/cappedPicture';
 import { useFontScale } from '../../components/fontScale';
 import { ListBody } from '../../components/listBody';
+import { PlainPressable } from '../../components/plainPressable';
 import { plainWheel } from '../../components/plainWheel';
 import { isFilled, pressedFill, rowRipple } from '../../components/rowPress';
 import { ListCountProvider, ListItemCell, listItem, listRole, withPosition } from '../../components/listRoles';
@@ -143,15 +144,15 @@ const TipRow = memo(function TipRow({ item, index, count, height, onOpen }: RowP
         <View style={styles.pictureBox} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {picture ? <CappedPicture uri={picture} resizeMode="cover" style={styles.fill} label={shown} /> : null}
         </View>
-        <Pressable style={tileStyle} android_ripple={rowRipple()} accessibilityRole="button" accessibilityLabel={withPosition(shown, index, count)} onPress={() => onOpen(index)}>
+        <PlainPressable style={tileStyle} android_ripple={rowRipple()} accessibilityRole="button" accessibilityLabel={withPosition(shown, index, count)} onPress={() => onOpen(index)}>
           <Text style={styles.tileTitle}>{shown}</Text>
-        </Pressable>
+        </PlainPressable>
       </View>
     </View>
   );
 });
 
-const tileStyle = (state: PressableStateCallbackType) => (isFilled(state) ? styles.pressedTile : styles.tile);
+const tileStyle = (state: { pressed: boolean }) => (isFilled(state) ? styles.pressedTile : styles.tile);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
