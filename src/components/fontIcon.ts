@@ -1,5 +1,7 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
+import { layOutAhead } from './fontAhead';
+
 /** What a font icon set tells of itself (a multi-style set takes the style's name). */
 type IconSet = {
   getFontFamily: (style?: string) => string;
@@ -18,8 +20,11 @@ export function fontIcon(set: IconSet, name: string, size: number, color: string
   const code = set.getRawGlyphMap(style)[name] ?? '?';
   const glyph = typeof code === 'number' ? String.fromCodePoint(code) : code;
   const weight: TextStyle['fontWeight'] = style === 'solid' && Platform.OS === 'ios' ? '900' : 'normal';
+  const fontFamily = set.getFontFamily(style);
   const { icon } = StyleSheet.create({
-    icon: { fontSize: size, color, fontFamily: set.getFontFamily(style), fontWeight: weight, fontStyle: 'normal' },
+    icon: { fontSize: size, color, fontFamily, fontWeight: weight, fontStyle: 'normal' },
   });
+  // The browser: laid out once ahead, so that the first list to draw it does not set its font up.
+  layOutAhead({ family: fontFamily, size, weight: String(weight), text: glyph });
   return { glyph, style: icon };
 }
