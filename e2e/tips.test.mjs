@@ -81,6 +81,28 @@ function picturesIn(locator) {
   );
 }
 
+/**
+ * The rows can be drawn while the screen still slides in: the carousel is read, or dragged, once
+ * the screen has come to rest (its first page still for ten frames).
+ */
+function carouselAtRest(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let previous = NaN;
+        let still = 0;
+        const frame = () => {
+          const left = document.querySelector('[aria-label^="Tip 1 of "][role="button"]')?.getBoundingClientRect().left ?? NaN;
+          still = left === previous ? still + 1 : 0;
+          previous = left;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 describe('auction tips', () => {
   appTest('home button 4: the loading animation, then the carousel advancing and every tip with its JPEG picture', async ({ page, log }) => {
     const release = await holdFeed(page);
@@ -126,24 +148,7 @@ describe('auction tips', () => {
       [...document.querySelectorAll('[aria-label^="Tip "][role="button"]')].map((element) => element.getAttribute('aria-label')),
     );
     assert.deepEqual([...new Set(labels)].sort(), [0, 1, 2, 3, 4].map(pageLabel).sort());
-    // The rows can be drawn while the screen still slides in: the carousel is read once the screen has come to rest
-    // (its first page still for ten frames).
-    await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const first = document.querySelector('[aria-label^="Tip 1 of "][role="button"]');
-          let previous = NaN;
-          let still = 0;
-          const frame = () => {
-            const left = first.getBoundingClientRect().left;
-            still = left === previous ? still + 1 : 0;
-            previous = left;
-            if (still >= 10) resolve();
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-    );
+    await carouselAtRest(page);
     assert.equal(await visiblePage(page), pageLabel(0));
     // Three page changes timed in the page, each from the start of the one before (start to start):
     // four changes seen, to the second page up to the fifth.
@@ -163,6 +168,8 @@ describe('auction tips', () => {
 
   appTest('a drag with the mouse turns the carousel either way, across the wrap, and opens nothing', async ({ page }) => {
     await page.getByRole('button', { name: 'Auction Tips & News', exact: true }).click();
+    await page.getByRole('button', { name: pageLabel(0) }).waitFor();
+    await carouselAtRest(page);
     const box = await page.getByRole('button', { name: pageLabel(0) }).boundingBox();
     const y = box.y + box.height / 2;
     /** Drags from `from` to `to` (shares of the page's width) in ten moves, then waits for the page to settle. */

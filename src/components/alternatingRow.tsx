@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { raised } from '../theme';
 import { PlainPressable } from './plainPressable';
@@ -16,6 +16,8 @@ type Props = {
   label?: string;
   /** A tap, with the row's position. */
   onPress: (index: number) => void;
+  /** How the row's own box lays out its content, where the content needs no box of its own. */
+  boxStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
@@ -32,12 +34,13 @@ export const AlternatingRow = memo(function AlternatingRow({
   pressedColor,
   label,
   onPress,
+  boxStyle,
   children,
 }: Props) {
   const fill = index % 2 === 0 ? evenFill : oddFill;
   return (
     <PlainPressable
-      style={(state) => [styles.row, { backgroundColor: isFilled(state) ? (pressedColor ?? pressedFill) : fill }]}
+      style={(state) => [styles.row, boxStyle, { backgroundColor: isFilled(state) ? (pressedColor ?? pressedFill) : fill }]}
       android_ripple={rowRipple(pressedColor)}
       accessibilityRole="button"
       accessibilityLabel={label}

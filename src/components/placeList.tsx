@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Platform, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import type { PlaceRecord } from '../places/placeRecords';
 import { colors } from '../theme';
@@ -31,11 +31,16 @@ type RowProps = { record: PlaceRecord; index: number; count: number; icon: React
 
 const PlaceRow = memo(function PlaceRow({ record, index, count, icon, onOpen }: RowProps) {
   return (
-    <AlternatingRow index={index} evenFill={colors.listGrey} oddFill={colors.white} label={withPosition(record.place, index, count)} onPress={onOpen}>
-      <View style={styles.line}>
-        {icon}
-        <Text style={styles.place}>{record.place}</Text>
-      </View>
+    <AlternatingRow
+      index={index}
+      evenFill={colors.listGrey}
+      oddFill={colors.white}
+      label={withPosition(record.place, index, count)}
+      onPress={onOpen}
+      boxStyle={styles.line}
+    >
+      {icon}
+      <Text style={styles.place}>{record.place}</Text>
     </AlternatingRow>
   );
 });
