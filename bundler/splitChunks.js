@@ -15,6 +15,9 @@
 // each of its users' files rather than given a request of its own: a module defined twice is
 // defined once by Metro's runtime, which ignores a second definition.
 //
+// Every file but the entry's opens with V8's compile hint (`compileHint` below): its code runs at
+// a screen's first opening, and is compiled as the file arrives rather than at that tap.
+//
 // Only a web export is split this way; the phone bundles (one file each), the development server
 // (a bundle per `import()` of its own) and web workers (which must stand alone) keep Expo's way.
 const path = require('node:path');
