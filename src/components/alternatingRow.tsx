@@ -24,9 +24,9 @@ type Props = {
 /**
  * A row of the place and location lists: a full-width raised button with no inner margin, its
  * fill alternating from row to row. The content sits at the top left of the row's box, unless
- * `boxStyle` lays it out otherwise. A plain
- * pressable: Android's own ripple, a pressed fill elsewhere; in the browser the app's own light
- * control (no press responder, hover state or transition), and no colour worked out per row.
+ * `boxStyle` lays it out otherwise. A plain pressable: Android's own ripple, a pressed fill
+ * elsewhere; in the browser the app's own light control (no press responder, hover state or
+ * transition), and no colour worked out per row.
  */
 export const AlternatingRow = memo(function AlternatingRow({
   index,
